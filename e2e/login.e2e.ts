@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, screenshot, topPage, type AppSession } from './support'
+
+let app: AppSession | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+describe('login in demo mode', () => {
+  it('logs in with the demo code and stays logged in after a reload', async () => {
+    app = await openApp()
+    const { page } = app
+    await page.goto(app.url('pages/login/index'))
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入手机号码').fill('13800001234')
+    await login.getByText('获取验证码').click()
+    await expect.poll(() => page.locator('.qbln-toast').last().textContent()).toContain('验证码已发送')
+    await expect.poll(() => login.locator('.login__code').textContent()).toMatch(/^\d+秒重新获取$/)
+    await login.getByPlaceholder('请输入验证码').fill('123456')
+    await login.locator('.login__tick').click()
+    await screenshot(page, 'login-filled')
+    await login.getByRole('button', { name: '登录' }).click()
+
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('qbln:token'),
+      mobile: localStorage.getItem('qbln:mobile'),
+      userInfo: localStorage.getItem('qbln:userInfo'),
+    }))
+    expect(JSON.parse(stored.token!)).toMatch(/^demo-/)
+    expect(JSON.parse(stored.mobile!)).toBe('13800001234')
+    expect(JSON.parse(stored.userInfo!)).toMatchObject({ nickname: '同学1234' })
+
+    await page.reload()
+    await expect.poll(() => topPage(page).textContent()).toContain('同学1234，你好')
+    await screenshot(page, 'login-after-reload')
+    expect(app.errors).toEqual([])
+  })
+})

@@ -1,0 +1,58 @@
+import { execFileSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { inject } from 'vitest'
+import { chromium, type Browser, type Page } from 'playwright-core'
+
+export const ARTIFACTS = 'e2e/artifacts'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+}
+
+export interface AppSession {
+  browser: Browser
+  page: Page
+  /** page errors and console errors seen so far */
+  errors: string[]
+  url(path?: string): string
+  close(): Promise<void>
+}
+
+/** console errors that are expected in a run (a 404 the test provokes, say) */
+const EXPECTED = [/Failed to load resource/i]
+
+export async function openApp(options: { microphone?: boolean; path?: string; allowErrors?: RegExp[] } = {}): Promise<AppSession> {
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required']
+  if (options.microphone) args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream')
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (options.microphone) await context.grantPermissions(['microphone'])
+  const page = await context.newPage()
+  const errors: string[] = []
+  const allowed = [...EXPECTED, ...(options.allowErrors ?? [])]
+  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !allowed.some((re) => re.test(msg.text()))) errors.push(`console: ${msg.text()}`)
+  })
+  const base = inject('baseUrl')
+  const url = (path = '') => `${base}${path ? `#/${path.replace(/^\//, '')}` : ''}`
+  await page.goto(url(options.path))
+  return {
+    browser,
+    page,
+    errors,
+    url,
+    close: () => browser.close(),
+  }
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true })
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
+}
+
+/** the visible page of the stack */
+export function topPage(page: Page) {
+  return page.locator('.qbln-page:visible')
+}

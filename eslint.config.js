@@ -1,0 +1,59 @@
+import js from '@eslint/js'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+
+// Browser APIs are reached only through src/platform, so a native wrapper can replace one module.
+const platformMessage = (name, module) => ({ name, message: `use ${module} instead of the browser's ${name}` })
+const browserGlobals = [
+  platformMessage('window', 'a module of src/platform'),
+  platformMessage('document', 'a module of src/platform'),
+  platformMessage('localStorage', 'src/platform/storage'),
+  platformMessage('sessionStorage', 'src/platform/storage'),
+  platformMessage('navigator', 'src/platform/system or src/platform/network'),
+  platformMessage('location', 'src/platform/pageStack'),
+  platformMessage('history', 'src/platform/pageStack'),
+  platformMessage('fetch', 'request() of src/common/request'),
+  platformMessage('XMLHttpRequest', 'request() of src/common/request'),
+  platformMessage('WebSocket', 'src/utils/socket'),
+  platformMessage('Audio', 'useAudioPlayer (src/hooks/useAudioPlayer)'),
+  platformMessage('MediaRecorder', 'useRecorder (src/hooks/useRecorder)'),
+  platformMessage('alert', 'showModal of src/platform/dialog'),
+  platformMessage('confirm', 'showModal of src/platform/dialog'),
+]
+
+// Vant's to/url props go around the page stack
+const vantLinkProps = ['van-button', 'van-cell', 'van-grid-item', 'van-tabbar-item', 'van-nav-bar', 'van-action-bar-icon', 'van-action-bar-button', 'van-card', 'van-sidebar-item']
+  .flatMap((element) => ['to', 'url'].map((key) => ({ element, key, message: 'navigate with navTo/goPage, not with Vant link props' })))
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION__: 'readonly' } },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      // the app registers its global components by their own lower-case names
+      'vue/component-definition-name-casing': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/no-restricted-static-attribute': ['error', ...vantLinkProps],
+      'vue/no-restricted-v-bind': ['error', ...vantLinkProps.map(({ element, key, message }) => ({ element, argument: key, message }))],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+)

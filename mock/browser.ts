@@ -1,0 +1,16 @@
+import { setupWorker } from 'msw/browser'
+import { mockControl } from './core/controls'
+import { resetDb } from './core/db'
+import { handlers } from './index'
+
+/** demo mode: the stand-in answers the app's requests inside the browser */
+export async function startMockWorker(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  })
+  // switches for the browser tests and for trying error states by hand
+  Object.assign(globalThis, { __qblnMock: { control: mockControl, resetDb } })
+}

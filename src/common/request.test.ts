@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../mock/node'
+import { mockControl, type Control } from '../../mock/core/controls'
+import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { outcome } from '@/test/helpers'
+import { testEnv } from '@/test/env'
+import { request, uploadFile, uploadMp3ToWav, uploadRecording } from './request'
+import { registerLocalFile } from '@/platform/files'
+
+const toast = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+
+beforeEach(() => {
+  toast.showLoading.mockClear()
+  toast.hideLoading.mockClear()
+  toast.showToast.mockClear()
+})
+
+/** a reply of the stand-in for api/test/reply */
+function replyWith(status: number, body: string | object | null) {
+  server.use(
+    http.post('*/api/test/reply', () =>
+      typeof body === 'string' || body === null
+        ? new HttpResponse(body, { status })
+        : HttpResponse.json(body, { status }),
+    ),
+  )
+}
+
+describe('request', () => {
+  it.each([
+    ['HTTP 200 with code 1', 200, { code: 1, msg: 'ok', data: { a: 1 } }, 'resolved'],
+    ['HTTP 200 with code "1" as text', 200, { code: '1', msg: 'ok', data: {} }, 'rejected'],
+    ['HTTP 200 with code 0', 200, { code: 0, msg: '参数错误', data: null }, 'rejected'],
+    ['HTTP 404 with an envelope', 404, { code: 1, msg: 'x', data: null }, 'rejected'],
+    ['HTTP 401', 401, { code: 0, msg: 'expired' }, 'pending'],
+    ['HTTP 200 with code 401', 200, { code: 401, msg: 'expired' }, 'pending'],
+    ['HTTP 500', 500, 'Internal', 'pending'],
+    ['HTTP 500 with code 401', 500, { code: 401, msg: 'expired' }, 'pending'],
+  ] as const)('%s: %s', async (_name, status, body, expected) => {
+    replyWith(status, body)
+    const onEnd = vi.fn()
+    const result = await outcome(request({ url: 'api/test/reply', loadingTip: '', onEnd }))
+    expect(result.state).toBe(expected)
+    if (result.state === 'resolved') expect(result.value).toEqual(body)
+    if (result.state === 'rejected') expect(result.reason).toEqual(body)
+    expect(toast.showLoading).toHaveBeenCalledTimes(1)
+    expect(toast.hideLoading).toHaveBeenCalledTimes(1)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows "系统维护中, 请稍后再试" on HTTP 500 only when the code is not 401', async () => {
+    replyWith(500, 'Internal')
+    await outcome(request({ url: 'api/test/reply' }))
+    expect(toast.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '系统维护中, 请稍后再试' }))
+    toast.showToast.mockClear()
+    replyWith(500, { code: 401, msg: 'expired' })
+    await outcome(request({ url: 'api/test/reply' }))
+    expect(toast.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, Control, unknown]>([
+    ['a body that is not JSON', { broken: true }, {}],
+    ['a refused reply', { fail: '手机号错误' }, { code: 0, msg: '手机号错误', data: null }],
+  ])('rejects %s with the body, or an empty record', async (_n, control, reason) => {
+    mockControl.next('api/common/getUrls', control)
+    expect(await outcome(request({ url: 'api/common/getUrls' }))).toEqual({ state: 'rejected', reason })
+  })
+
+  it('rejects with the transport error when no reply comes, and hides the indicator', async () => {
+    mockControl.next('api/common/getUrls', { networkError: true })
+    const onEnd = vi.fn()
+    const result = await outcome(request({ url: 'api/common/getUrls', loadingTip: '加载中', onEnd }))
+    expect(result.state).toBe('rejected')
+    expect(toast.showLoading).toHaveBeenCalledWith('加载中')
+    expect(toast.hideLoading).toHaveBeenCalledTimes(1)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows no indicator without loadingTip', async () => {
+    await request({ url: 'api/common/getUrls' })
+    expect(toast.showLoading).not.toHaveBeenCalled()
+  })
+
+  it('sends the stored token read at the call, or the empty text before login', async () => {
+    const seen: Array<string | null> = []
+    server.use(http.post('*/api/test/token', ({ request: r }) => (seen.push(r.headers.get('token')), HttpResponse.json({ code: 1, msg: '', data: null }))))
+    await request({ url: 'api/test/token' })
+    setStorageSync('qbln:token', 'abc123')
+    await request({ url: 'api/test/token' })
+    expect(seen).toEqual(['', 'abc123'])
+  })
+
+  it('posts the fields as JSON to the API base address', async () => {
+    let got: { method: string; body: unknown; url: string } | undefined
+    server.use(
+      http.post('*/api/test/echo', async ({ request: r }) => {
+        got = { method: r.method, body: await r.json(), url: new URL(r.url).pathname }
+        return HttpResponse.json({ code: 1, msg: '', data: null })
+      }),
+    )
+    await request({ url: 'api/test/echo', data: { book_id: 123 } })
+    expect(got).toEqual({ method: 'POST', body: { book_id: 123 }, url: '/api/test/echo' })
+  })
+
+  it('on an expired login removes the token and opens the login page once', async () => {
+    setStorageSync('qbln:token', 'old')
+    mockControl.always('api/user/getuser', { status: 401 })
+    await Promise.all([outcome(request({ url: 'api/user/getuser' })), outcome(request({ url: 'api/user/getuser' }))])
+    expect(getStorageSync('qbln:token')).toBeUndefined()
+    expect(testEnv.stack.moves).toEqual([{ type: 'push', url: '/pages/login/index' }])
+  })
+})
+
+describe('uploads', () => {
+  const file = () => registerLocalFile(new Blob([new Uint8Array([0xff, 0xfb, 1, 2])], { type: 'audio/mpeg' }))
+
+  it('uploadFile gives the parsed reply with the stored picture addresses', async () => {
+    const res = await uploadFile(file())
+    expect(res.code).toBe(1)
+    expect(res.data.url).toMatch(/^\/mock-upload\//)
+    expect(res.data.fullurl).toMatch(/^http:\/\/.+\/mock-upload\//)
+  })
+
+  it('uploadMp3ToWav answers without envelope', async () => {
+    const res = await uploadMp3ToWav(file())
+    expect(res.wav_path).toMatch(/\.wav$/)
+    expect(res.url).toMatch(/\.mp3$/)
+  })
+
+  it('uploadRecording sends hasTrans 0 for flag 1 and 1 otherwise, without token', async () => {
+    const seen: Array<{ hasTrans: unknown; token: string | null }> = []
+    server.use(
+      http.post('*/oss/upload', async ({ request: r }) => {
+        const form = await r.formData()
+        seen.push({ hasTrans: form.get('hasTrans'), token: r.headers.get('token') })
+        return HttpResponse.json({ code: 1, data: { id: 7, path: '/x.mp3' } })
+      }),
+    )
+    setStorageSync('qbln:token', 'secret')
+    await uploadRecording(file(), 1)
+    await uploadRecording(file(), '1')
+    await uploadRecording(file())
+    expect(seen).toEqual([
+      { hasTrans: '0', token: null },
+      { hasTrans: '0', token: null },
+      { hasTrans: '1', token: null },
+    ])
+  })
+
+  it('fails an upload whose reply is not JSON', async () => {
+    mockControl.next('upload', { broken: true })
+    await expect(uploadRecording(file())).rejects.toBeInstanceOf(SyntaxError)
+  })
+})

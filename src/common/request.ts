@@ -1,0 +1,174 @@
+import { API_BASE_URL, NETWORK_TIMEOUT, UPLOAD_URL } from '@/config/settings'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { httpRequest, uploadFile as platformUpload } from '@/platform/http'
+import { livePageStack, pushPage } from '@/platform/pageStack'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading, showToast } from '@/platform/toast'
+
+/** the body of every reply to an API path */
+export interface ApiReply<T = unknown> {
+  code: number | string
+  msg: string
+  data: T
+  /** on a few replies: 0 = done or found, anything else = the action did not happen */
+  status?: number | string
+  [field: string]: unknown
+}
+
+/** a page of a long list */
+export interface PagedList<T> {
+  list: T[]
+  count: number
+}
+
+export interface RequestExtras {
+  /** shows the loading indicator with this title while the request runs; "" shows it without title */
+  loadingTip?: string
+  /**
+   * Called once when the request has ended in any way: success, failure, or a reply that gives the
+   * caller no outcome (401, 500). Busy flags and masks are cleared here.
+   */
+  onEnd?: () => void
+}
+
+export interface RequestOptions extends RequestExtras {
+  url: string
+  data?: object
+  method?: 'POST' | 'GET'
+  [field: string]: unknown
+}
+
+export const LOGIN_PAGE = '/pages/login/index'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export function readToken(): string {
+  const token = getStorageSync<unknown>(STORAGE_KEYS.token)
+  return typeof token === 'string' ? token : ''
+}
+
+/**
+ * The one request function. Resolves with the whole envelope on HTTP 200 with `code` 1; rejects with the
+ * envelope (or an empty record, or the transport error) on any other reply; neither on a 401 or a 500.
+ */
+export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<T>> {
+  const { url, data, loadingTip, onEnd, method = 'POST' } = options
+  let ended = false
+  const end = () => {
+    if (ended) return
+    ended = true
+    if (onEnd) Promise.resolve().then(onEnd).catch((err: unknown) => console.error('request onEnd failed', err))
+  }
+  return new Promise<ApiReply<T>>((resolve, reject) => {
+    const withIndicator = typeof loadingTip === 'string'
+    try {
+      const token = readToken()
+      if (withIndicator) showLoading(loadingTip)
+      httpRequest({ url: API_BASE_URL + url, method, header: { token }, data: data ?? {}, timeout: NETWORK_TIMEOUT })
+        .then((res) => {
+          if (withIndicator) hideLoading()
+          const body = res.data
+          const code = isRecord(body) ? body.code : undefined
+          if (res.statusCode === 200 && code === 1) {
+            resolve(body as ApiReply<T>)
+          } else if (res.statusCode === 401 || Number(code) === 401) {
+            console.log('login expired', url)
+            onLoginExpired()
+          } else if (res.statusCode === 500) {
+            showToast({ title: '系统维护中, 请稍后再试' })
+          } else {
+            console.log('request refused', url, res.statusCode, isRecord(body) ? body.msg : '')
+            reject(isRecord(body) ? body : {})
+          }
+        })
+        .catch((err: unknown) => {
+          console.log('失败', url, (err as Error)?.message)
+          if (withIndicator) hideLoading()
+          reject(err ?? {})
+        })
+        .finally(end)
+    } catch (err) {
+      if (withIndicator) hideLoading()
+      reject(err)
+      end()
+    }
+  })
+}
+
+// several requests may meet an expired login at once: the login page opens once, never over itself
+let loginOpening = false
+function onLoginExpired(): void {
+  removeStorageSync(STORAGE_KEYS.token)
+  const live = livePageStack()
+  if (loginOpening || live?.entries.some((e) => `/${e.path}` === LOGIN_PAGE)) return
+  loginOpening = true
+  pushPage(LOGIN_PAGE)
+    .catch((err: unknown) => console.error('could not open the login page', err))
+    .finally(() => {
+      loginOpening = false
+    })
+}
+
+// ---- uploads: multipart posts with the file in the part "file" ----
+
+/** the reply of "api/index/mp3ToWav", which has no envelope */
+export interface Mp3ToWavResult {
+  wav_path: string
+  url: string
+}
+
+export interface UploadedFile {
+  id?: number | string
+  path?: string
+  url?: string
+  fullurl?: string
+}
+
+function parseUploadReply<T>(raw: string, what: string): T {
+  console.log(`${what} reply`, raw)
+  try {
+    return JSON.parse(raw) as T
+  } catch (err) {
+    throw err instanceof Error ? err : new Error(String(err))
+  }
+}
+
+const hasTrans = (flag: unknown) => (Number(flag) === 1 ? 0 : 1)
+
+/** puts a picture to "api/common/upload"; the parsed reply whatever its `code` */
+export async function uploadFile(path: string): Promise<ApiReply<UploadedFile>> {
+  const res = await platformUpload({
+    url: `${API_BASE_URL}api/common/upload`,
+    filePath: path,
+    name: 'file',
+    header: { token: readToken() },
+    formData: { file: path },
+    timeout: NETWORK_TIMEOUT,
+  })
+  return parseUploadReply(res.data, 'uploadFile')
+}
+
+/** converts a recording on the server for the text form of scoring */
+export async function uploadMp3ToWav(path: string, flag?: unknown): Promise<Mp3ToWavResult> {
+  const res = await platformUpload({
+    url: `${API_BASE_URL}api/index/mp3ToWav`,
+    filePath: path,
+    name: 'file',
+    header: { token: readToken() },
+    formData: { file: path, hasTrans: hasTrans(flag) },
+    timeout: NETWORK_TIMEOUT,
+  })
+  return parseUploadReply(res.data, 'uploadMp3ToWav')
+}
+
+/** stores a recording at the upload address (no token); `data.id` goes on as `file_id` */
+export async function uploadRecording(path: string, flag?: unknown): Promise<{ data?: UploadedFile; [k: string]: unknown }> {
+  const res = await platformUpload({
+    url: UPLOAD_URL,
+    filePath: path,
+    name: 'file',
+    formData: { hasTrans: hasTrans(flag) },
+    timeout: NETWORK_TIMEOUT,
+  })
+  return parseUploadReply(res.data, 'uploadRecording')
+}

@@ -1,0 +1,10 @@
+// Every key the app writes into local storage.
+export const STORAGE_KEYS = {
+  token: 'qbln:token',
+  mobile: 'qbln:mobile',
+  userInfo: 'qbln:userInfo',
+  /** saved state of the `user` store */
+  userStore: 'qbln:store:user',
+  /** saved state of the `systemConfiguration` store */
+  systemConfigurationStore: 'qbln:store:systemConfiguration',
+} as const

@@ -1,0 +1,22 @@
+import { backPage, pushPage, relaunchPage } from '@/platform/pageStack'
+
+function logged(move: Promise<void>, what: string): Promise<void> {
+  return move.catch((err: unknown) => console.error('page move failed', what, err))
+}
+
+/** page moves for pages; taking the hook has no effect by itself */
+export function useNavigation() {
+  /** opens url above the current page; the second argument changes nothing on this platform */
+  function goPage(url: string, _flag?: boolean): Promise<void> {
+    return logged(pushPage(url), url)
+  }
+  /** a number closes that many pages; anything else (a tap event, nothing) closes one */
+  function goBack(levels?: unknown): Promise<void> {
+    const n = typeof levels === 'number' && Number.isFinite(levels) && levels >= 1 ? Math.floor(levels) : 1
+    return logged(backPage(n), 'back')
+  }
+  function reLaunch(url: string): Promise<void> {
+    return logged(relaunchPage(url), url)
+  }
+  return { goPage, goBack, reLaunch }
+}

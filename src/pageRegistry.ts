@@ -1,0 +1,15 @@
+import type { Component } from 'vue'
+import PagePlaceholder from '@/components/pagePlaceholder/index.vue'
+
+// Each path of the page table is the file src/<path>.vue; a path without its file yet opens a placeholder.
+const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+export function hasPageFile(path: string): boolean {
+  return `./${path}.vue` in modules
+}
+
+export async function resolvePage(path: string): Promise<Component> {
+  const load = modules[`./${path}.vue`]
+  if (!load) return PagePlaceholder
+  return (await load()).default
+}

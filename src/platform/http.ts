@@ -1,0 +1,110 @@
+import { getLocalFile, registerLocalFile } from './files'
+
+export interface HttpResponse {
+  statusCode: number
+  /** the body parsed as JSON, or the text itself when it is not JSON; undefined when empty */
+  data: unknown
+  text: string
+}
+
+export interface HttpRequestOptions {
+  url: string
+  method?: string
+  header?: Record<string, string>
+  data?: unknown
+  timeout?: number
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string | number>
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+export class TransportError extends Error {
+  readonly errMsg: string
+  constructor(message: string) {
+    super(message)
+    this.name = 'TransportError'
+    this.errMsg = message
+  }
+}
+
+export function resolveUrl(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href ?? 'http://localhost/').toString()
+  } catch {
+    return url
+  }
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    return await fetch(resolveUrl(url), { ...init, signal: ctrl.signal })
+  } catch (err) {
+    const aborted = ctrl.signal.aborted
+    throw new TransportError(aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim())
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export async function httpRequest(options: HttpRequestOptions): Promise<HttpResponse> {
+  const method = (options.method ?? 'POST').toUpperCase()
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.header }
+  const init: RequestInit = { method, headers }
+  if (method !== 'GET' && method !== 'HEAD') init.body = JSON.stringify(options.data ?? {})
+  const res = await send(options.url, init, options.timeout ?? 60000)
+  const text = await res.text().catch(() => '')
+  return { statusCode: res.status, data: parseBody(text), text }
+}
+
+export async function uploadFile(options: UploadOptions): Promise<{ statusCode: number; data: string }> {
+  const blob = getLocalFile(options.filePath) ?? (await fetchLocal(options.filePath))
+  const form = new FormData()
+  for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, String(v))
+  const type = blob.type || 'application/octet-stream'
+  form.append(options.name, blob, fileName(options.filePath, type))
+  const res = await send(options.url, { method: 'POST', headers: { ...options.header }, body: form }, options.timeout ?? 60000)
+  return { statusCode: res.status, data: await res.text().catch(() => '') }
+}
+
+export async function downloadFile(options: { url: string; timeout?: number }): Promise<DownloadResult> {
+  const res = await send(options.url, { method: 'GET' }, options.timeout ?? 60000)
+  if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+  return { statusCode: res.status, tempFilePath: registerLocalFile(await res.blob()) }
+}
+
+async function fetchLocal(path: string): Promise<Blob> {
+  try {
+    const res = await fetch(path)
+    return await res.blob()
+  } catch {
+    throw new TransportError(`uploadFile:fail file not found`)
+  }
+}
+
+function fileName(path: string, type: string): string {
+  const ext = type.includes('mpeg') || type.includes('mp3') ? 'mp3' : type.startsWith('image/') ? type.slice(6).replace('jpeg', 'jpg') : 'bin'
+  const tail = path.split(/[/:]/).pop() || 'file'
+  return /\.[a-z0-9]+$/i.test(tail) ? tail : `${tail}.${ext}`
+}

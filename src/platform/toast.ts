@@ -1,0 +1,58 @@
+import { allowMultipleToast, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+
+// One message toast and one loading indicator, independent of each other: a toast shown while a request
+// is loading must not take the indicator away, and hiding the indicator must not cut a toast short.
+allowMultipleToast(true)
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error'
+  position?: 'center' | 'bottom'
+  duration?: number
+}
+
+let messageToast: ToastWrapperInstance | undefined
+let loadingToast: ToastWrapperInstance | undefined
+
+export function showToast(options: ToastOptions): void {
+  messageToast?.close()
+  const icon = options.icon && options.icon !== 'none' ? (options.icon === 'success' ? 'success' : 'fail') : undefined
+  messageToast = vantToast({
+    message: options.title,
+    type: icon ? (icon === 'success' ? 'success' : 'fail') : 'text',
+    position: options.position === 'bottom' ? 'bottom' : 'middle',
+    duration: options.duration ?? 1500,
+    className: 'qbln-toast',
+  })
+}
+
+export function hideToast(): void {
+  messageToast?.close()
+  messageToast = undefined
+}
+
+/** the single loading indicator; `mask` blocks taps on the screen while it shows */
+export function showLoading(title = '', mask = false): void {
+  loadingToast?.close()
+  loadingToast = showLoadingToast({
+    message: title,
+    forbidClick: mask,
+    overlay: mask,
+    duration: 0,
+    className: 'qbln-loading',
+  })
+}
+
+export function hideLoading(): void {
+  loadingToast?.close()
+  loadingToast = undefined
+}
+
+/** a popped page takes its toasts with it */
+export function closeAllToasts(): void {
+  messageToast = undefined
+  loadingToast = undefined
+  closeToast(true)
+}

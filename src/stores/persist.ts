@@ -1,0 +1,50 @@
+import { createPersistedState } from 'pinia-plugin-persistedstate'
+import { rawStorage } from '@/platform/storage'
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * Keeps from a saved state only the members whose kind matches the start value, so an old or broken
+ * saved state cannot put a text where a record belongs; members missing from it keep their start values.
+ */
+export function mergeSaved(defaults: Record<string, unknown>, saved: unknown): Record<string, unknown> {
+  if (!isPlainObject(saved)) return {}
+  const out: Record<string, unknown> = {}
+  for (const [key, start] of Object.entries(defaults)) {
+    if (!(key in saved)) continue
+    const value = saved[key]
+    const sameKind =
+      (Array.isArray(start) && Array.isArray(value)) ||
+      (isPlainObject(start) && isPlainObject(value)) ||
+      (!Array.isArray(start) && !isPlainObject(start) && !isPlainObject(value) && !Array.isArray(value))
+    if (sameKind) out[key] = value
+  }
+  return out
+}
+
+/** persistence options for a store whose start values are `defaults`, saved under `key` */
+export function persistUnder(key: string, defaults: () => Record<string, unknown>) {
+  return {
+    key,
+    storage: rawStorage,
+    serializer: {
+      serialize: (state: Record<string, unknown>) => JSON.stringify(state),
+      deserialize: (text: string) => {
+        try {
+          return mergeSaved(defaults(), JSON.parse(text))
+        } catch {
+          console.log('saved state dropped', key)
+          rawStorage.removeItem(key)
+          return {}
+        }
+      },
+    },
+  }
+}
+
+export const persistedState = createPersistedState()
+
+/** runs an action's request: applies the reply on success, logs a failure and never rejects */
+export function settle<T>(name: string, reply: Promise<T>, apply: (res: T) => void): Promise<void> {
+  return reply.then(apply, (err: unknown) => console.log(`${name} failed`, (err as { msg?: string })?.msg ?? err))
+}

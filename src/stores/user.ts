@@ -1,0 +1,148 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { fetchAgreementTexts, fetchModuleSwitch, fetchUrls, fetchUser } from '@/api/user'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { hideTabBarItem, showTabBarItem } from '@/platform/tabBar'
+import { persistUnder, settle } from './persist'
+
+export interface UserInfo {
+  id?: number | string
+  token?: string
+  nickname?: string
+  avatar?: string
+  /** "0" (text or number) while no parental code is set */
+  jpwd?: string | number
+  [field: string]: unknown
+}
+
+export interface StudyRecord {
+  learned?: number
+  learning?: number
+}
+
+/** the current textbook: the summary of the entry page, or a row chosen in the bookstore */
+export interface BookInfo {
+  book_id?: number | string
+  book_name?: string
+  category_name?: string
+  wordsCount?: number | string
+  study_record?: StudyRecord
+  id?: number | string
+  name?: string
+  [field: string]: unknown
+}
+
+export interface JuziBookInfo {
+  book_id: number | string
+  [field: string]: unknown
+}
+
+/** media base addresses, one text per media kind */
+export type UrlList = Partial<
+  Record<
+    | 'word_uk'
+    | 'word_us'
+    | 'split_uk'
+    | 'audio_sp'
+    | 'sentence'
+    | 'juzigendu_u'
+    | 'qingjing'
+    | 'variant'
+    | 'phrase'
+    | 'phonetic_audio_uk'
+    | 'phonetic_video_uk'
+    | 'phonetic_video_us'
+    | 'video_pd',
+    string
+  >
+>
+
+/** texts of the site keyed by name (`mianze_shengming`, `ai_tips`) */
+export type AgreementList = Record<string, string>
+
+/** the module switch counts as on only when it equals "1" (the number 1 too) */
+export function isSwitchOn(value: unknown): boolean {
+  return value === 1 || value === '1'
+}
+
+/** a pupil is logged in while the user record has an id that is neither missing, empty nor 0 */
+export function hasUserId(info: UserInfo | undefined): boolean {
+  const id = info?.id
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
+}
+
+const startValues = () => ({
+  userInfo: {} as UserInfo,
+  bookInfo: {} as BookInfo,
+  juziBookInfo: { book_id: 1 } as JuziBookInfo,
+  urlList: {} as UrlList,
+  agreementList: {} as AgreementList,
+  moduleIsOpen: false as unknown,
+})
+
+export const useUserStore = defineStore(
+  'user',
+  () => {
+    const start = startValues()
+    const userInfo = ref<UserInfo>(start.userInfo)
+    const bookInfo = ref<BookInfo>(start.bookInfo)
+    const juziBookInfo = ref<JuziBookInfo>(start.juziBookInfo)
+    const urlList = ref<UrlList>(start.urlList)
+    const agreementList = ref<AgreementList>(start.agreementList)
+    const moduleIsOpen = ref<unknown>(start.moduleIsOpen)
+
+    const isLogin = computed(() => hasUserId(userInfo.value))
+    const isModuleOpen = computed(() => isSwitchOn(moduleIsOpen.value))
+
+    function SET_USER_INFO(record: UserInfo) {
+      userInfo.value = { ...userInfo.value, ...(record ?? {}) }
+    }
+    function SET_BOOK_INFO(record: BookInfo) {
+      bookInfo.value = { ...(record ?? {}) }
+    }
+    function SET_JUZI_BOOK_INFO(record: JuziBookInfo) {
+      juziBookInfo.value = { ...(record ?? {}) } as JuziBookInfo
+    }
+
+    // a failed request leaves the member as it was; the failure is only logged
+    function getUserInfo() {
+      return settle('getUserInfo', fetchUser(), (res) => SET_USER_INFO(res.data))
+    }
+    function GET_URLS_INFO() {
+      return settle('GET_URLS_INFO', fetchUrls(), (res) => {
+        urlList.value = res.data
+      })
+    }
+    function GET_MODULE_IS_OPEN() {
+      return settle('GET_MODULE_IS_OPEN', fetchModuleSwitch(), (res) => {
+        moduleIsOpen.value = res.data
+        if (isSwitchOn(res.data)) showTabBarItem(2)
+        else hideTabBarItem(2)
+      })
+    }
+    function GET_AGREEMENT_LIST() {
+      return settle('GET_AGREEMENT_LIST', fetchAgreementTexts(), (res) => {
+        agreementList.value = res.data
+      })
+    }
+
+    return {
+      userInfo,
+      bookInfo,
+      juziBookInfo,
+      urlList,
+      agreementList,
+      moduleIsOpen,
+      isLogin,
+      isModuleOpen,
+      SET_USER_INFO,
+      SET_BOOK_INFO,
+      SET_JUZI_BOOK_INFO,
+      getUserInfo,
+      GET_URLS_INFO,
+      GET_MODULE_IS_OPEN,
+      GET_AGREEMENT_LIST,
+    }
+  },
+  { persist: persistUnder(STORAGE_KEYS.userStore, startValues) },
+)

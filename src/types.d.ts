@@ -1,0 +1,15 @@
+import type Empty from '@/components/empty/index.vue'
+import type Navigation from '@/components/navigation/index.vue'
+import type { $msg } from '@/utils'
+
+declare module 'vue' {
+  interface GlobalComponents {
+    empty: typeof Empty
+    navigation: typeof Navigation
+  }
+  interface ComponentCustomProperties {
+    $msg: typeof $msg
+  }
+}
+
+export {}

@@ -1,0 +1,147 @@
+import dayjs from 'dayjs'
+import { setClipboardData } from '@/platform/clipboard'
+import { queryRects } from '@/platform/layout'
+import { backPage, pushPage, replacePage } from '@/platform/pageStack'
+import { getSystemInfoSync } from '@/platform/system'
+import { showToast } from '@/platform/toast'
+
+export { buildUrl } from '@/platform/query'
+export { debounce, throttle } from 'lodash-es'
+
+// ---- page moves ----
+
+function logged(move: Promise<void>, url: string): Promise<void> {
+  return move.catch((err: unknown) => console.error('page move failed', url, err))
+}
+
+/** opens the page at url above the current one, which stays */
+export function navTo(url: string): Promise<void> {
+  return logged(pushPage(url), url)
+}
+
+/** goes back one page; ignores its argument so it can be bound as a tap handler */
+export function navBack(_ignored?: unknown): Promise<void> {
+  return logged(backPage(1), 'back')
+}
+
+/** replaces the current page */
+export function redirectPage(url: string): Promise<void> {
+  return logged(replacePage(url), url)
+}
+
+// ---- toasts ----
+
+/** a toast in the middle of the screen, without icon */
+export function toast(text: string): void {
+  showToast({ title: String(text ?? ''), icon: 'none', position: 'center' })
+}
+
+/** a toast at the bottom of the screen */
+export function $msg(text: string, icon: 'none' | 'success' | 'error' = 'none', duration = 1500): void {
+  showToast({ title: String(text ?? ''), icon, position: 'bottom', duration })
+}
+
+// ---- layout ----
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/**
+ * Mode 1: the summed heights of the elements plus the strip below the safe area (a footer's height).
+ * Any other mode: the screen height left for a list between the measured bars.
+ */
+export async function measureRemainingHeight(ids: string[], mode?: number): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, 60))
+  const rects = await queryRects(ids)
+  if (!Array.isArray(rects) || rects.length !== ids.length) throw new Error('未能获取到所有元素的高度')
+  const info = getSystemInfoSync()
+  const inset = info.screenHeight - info.safeArea.bottom
+  const total = rects.reduce((sum, r) => sum + (Number(r?.height) || 0), 0) + inset
+  return mode === 1 ? round2(total) : info.screenHeight - round2(total)
+}
+
+export function pxToRpx(px: number | string): number {
+  return (750 * Number(px)) / getSystemInfoSync().screenWidth
+}
+
+/** an rpx size for a `:style` binding (styles in files are converted at build time) */
+export function rpx(n: number): string {
+  return n === 0 ? '0' : `calc(${n} * var(--rpx))`
+}
+
+// ---- texts and lists ----
+
+export function truncate<T extends string | null | undefined>(text: T, n: number): T | string {
+  if (typeof text !== 'string') return text
+  const chars = Array.from(text)
+  return chars.length > n ? `${chars.slice(0, n).join('')}...` : text
+}
+
+export function copyText(text: string): Promise<void> {
+  return setClipboardData(String(text ?? ''))
+    .then(() => toast('复制成功'))
+    .catch((err: unknown) => console.error('copy failed', err))
+}
+
+export interface OptionRow {
+  letter: string
+  content: string
+}
+
+/** gives each question item its `option` rows from option1..option4; the letter follows the field */
+export function buildOptions(items: Array<Record<string, unknown>>): void {
+  const letters = ['A', 'B', 'C', 'D']
+  for (const item of items ?? []) {
+    const option: OptionRow[] = []
+    letters.forEach((letter, i) => {
+      const content = item[`option${i + 1}`]
+      if (content !== '' && content !== undefined && content !== null) option.push({ letter, content: String(content) })
+    })
+    item.option = option
+  }
+}
+
+/** a uniformly shuffled copy; the list itself is left as it is */
+export function shuffleCopy<T>(list: readonly T[]): T[] {
+  const copy = [...list]
+  for (let i = copy.length - 1; i >= 1; i--) {
+    const j = Math.floor(Math.random() * (i + 1))
+    ;[copy[i], copy[j]] = [copy[j], copy[i]]
+  }
+  return copy
+}
+
+export interface SentenceToken {
+  type: 'word' | 'other'
+  text: string
+}
+
+const TOKEN = /[A-Za-z0-9_]+|[.,'!?;:-]|\s+/g
+
+/** the tappable words of an English sentence; characters other than Latin letters and simple punctuation drop out */
+export function splitSentenceTokens(text: string): SentenceToken[] {
+  return Array.from(String(text ?? '').matchAll(TOKEN), (m) => ({
+    type: /^[A-Za-z0-9_]/.test(m[0]) ? 'word' : 'other',
+    text: m[0],
+  }))
+}
+
+/**
+ * A date text from a time as the server sends it: seconds or milliseconds since 1970 (number or digits),
+ * or a date text. Pattern letters: yyyy year, MM or mm month, dd day, hh or HH hour, ii minute, ss second.
+ */
+export function formatDate(time: unknown, pattern = 'yyyy-MM-dd'): string {
+  if (time === null || time === undefined || time === '') return ''
+  let value: number | string = time as number | string
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) value = Number(value)
+  if (typeof value === 'number') value = value < 1e11 ? value * 1000 : value
+  const d = dayjs(value as number | string)
+  if (!d.isValid()) return String(time)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return pattern
+    .replace(/yyyy/g, String(d.year()))
+    .replace(/MM|mm/g, pad(d.month() + 1))
+    .replace(/dd/g, pad(d.date()))
+    .replace(/hh|HH/g, pad(d.hour()))
+    .replace(/ii/g, pad(d.minute()))
+    .replace(/ss/g, pad(d.second()))
+}
