@@ -7,6 +7,7 @@ import { showToast } from '@/platform/toast'
 
 export { buildUrl } from '@/platform/query'
 export { debounce, throttle } from 'lodash-es'
+export { latestOnly } from './latest'
 
 // ---- page moves ----
 
