@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick, ref } from 'vue'
+import { memoryHistory } from './history'
+import PageOutlet from './PageOutlet.vue'
+import { onHide, onLoad, onShow, onUnload, PageStack, usePageQuery, type PageRoute } from './pageStack'
+
+const routes: PageRoute[] = [
+  { path: 'pages/tab/a', custom: true, tabIndex: 0 },
+  { path: 'pages/tab/b', custom: true, tabIndex: 1 },
+  { path: 'pages/one', custom: true },
+  { path: 'pages/two', custom: true },
+  { path: 'pages/three', custom: true },
+]
+
+function setup(address = '') {
+  const log: string[] = []
+  const counters: Record<string, number> = {}
+  // each page logs its lifecycle and keeps a counter, to see that state survives while it is covered
+  const page = (name: string) =>
+    defineComponent({
+      setup() {
+        const query = usePageQuery()
+        const clicks = ref(0)
+        onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+        onShow(() => log.push(`${name}:show`))
+        onHide(() => log.push(`${name}:hide`))
+        onUnload(() => log.push(`${name}:unload`))
+        return () => h('button', { class: `page-${name}`, onClick: () => (counters[name] = ++clicks.value) }, `${name} ${query.name ?? ''} ${clicks.value}`)
+      },
+    })
+  const history = memoryHistory()
+  if (address) history.push(address, 0)
+  const stack = new PageStack({ routes, entryPath: 'pages/tab/a', history, resolve: async (p) => page(p.split('/').pop()!) })
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  createApp(PageOutlet, { stack }).mount(host)
+  return { stack, log, history, host }
+}
+
+describe('page stack', () => {
+  it('delivers hide, load and show in order and keeps covered pages alive', async () => {
+    const { stack, log, host } = setup()
+    await stack.start()
+    await stack.push('/pages/one')
+    ;(host.querySelector('.page-one') as HTMLElement).click()
+    await stack.push('/pages/two?name=x')
+    await stack.back()
+    await nextTick()
+    expect(log).toEqual(['a:load', 'a:show', 'a:hide', 'one:load', 'one:show', 'one:hide', 'two:load{"name":"x"}', 'two:show', 'two:unload', 'one:show'])
+    expect(host.querySelector('.page-one')!.textContent).toBe('one  1')
+  })
+
+  it('goes back N pages, never below the bottom page', async () => {
+    const { stack, log } = setup()
+    await stack.start()
+    await stack.push('/pages/one')
+    await stack.push('/pages/two')
+    await stack.push('/pages/three')
+    log.length = 0
+    await stack.back(2)
+    expect(log).toEqual(['three:unload', 'two:unload', 'one:show'])
+    await stack.back(5)
+    expect(stack.entries.map((e) => e.path)).toEqual(['pages/tab/a'])
+  })
+
+  it('replaces the top page and relaunches with a single page', async () => {
+    const { stack, log } = setup()
+    await stack.start()
+    await stack.push('/pages/one')
+    await stack.replace('/pages/two')
+    expect(stack.entries.map((e) => e.path)).toEqual(['pages/tab/a', 'pages/two'])
+    log.length = 0
+    await stack.relaunch('/pages/three')
+    expect(log).toEqual(['two:unload', 'a:unload', 'three:load', 'three:show'])
+    expect(stack.entries.map((e) => e.path)).toEqual(['pages/three'])
+  })
+
+  it('keeps tab pages alive across tab switches and runs the hook only for app-made switches', async () => {
+    const { stack, log } = setup()
+    let hookRuns = 0
+    stack.setBeforeTabSwitch(() => hookRuns++)
+    await stack.start()
+    await stack.push('/pages/one')
+    await stack.openTab('/pages/tab/b')
+    await stack.openTab('/pages/tab/a', { fromUser: true })
+    await stack.openTab('/pages/tab/b', { fromUser: true })
+    expect(log).toEqual(['a:load', 'a:show', 'a:hide', 'one:load', 'one:show', 'one:unload', 'b:load', 'b:show', 'b:hide', 'a:show', 'a:hide', 'b:show'])
+    expect(hookRuns).toBe(1)
+  })
+
+  it('refuses a path outside the page table and leaves the stack as it was', async () => {
+    const { stack } = setup()
+    await stack.start()
+    await expect(stack.push('/pages/nowhere')).rejects.toThrow(/page table/)
+    await stack.push('/pages/one')
+    expect(stack.entries.map((e) => e.path)).toEqual(['pages/tab/a', 'pages/one'])
+  })
+
+  it('mirrors the top page in the address and restores it on a reload, with the entry page below', async () => {
+    const first = setup()
+    await first.stack.start()
+    await first.stack.push(`/pages/one?name=${encodeURIComponent('A&B #1')}`)
+    expect(first.history.current()).toBe('/pages/one?name=A%26B%20%231')
+
+    const reloaded = setup(first.history.current())
+    await reloaded.stack.start()
+    expect(reloaded.stack.entries.map((e) => [e.path, e.query])).toEqual([
+      ['pages/tab/a', {}],
+      ['pages/one', { name: 'A&B #1' }],
+    ])
+    expect(reloaded.host.querySelector('.page-one')!.textContent).toBe('one A&B #1 0')
+  })
+
+  it('treats the browser back button as one page back', async () => {
+    const { stack, log, history } = setup()
+    await stack.start()
+    await stack.push('/pages/one')
+    await stack.push('/pages/two')
+    log.length = 0
+    history.pop()
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(log).toEqual(['two:unload', 'one:show'])
+    expect(stack.entries).toHaveLength(2)
+  })
+})
