@@ -52,6 +52,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },

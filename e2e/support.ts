@@ -56,3 +56,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('.qbln-page:visible')
 }
+
+/** logs in through the login page with the demo code and waits for the entry page */
+export async function login(app: AppSession, mobile = '13800001234'): Promise<void> {
+  const { page } = app
+  await page.goto(app.url('pages/login/index'))
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号码').fill(mobile)
+  await form.getByPlaceholder('请输入验证码').fill('123456')
+  await form.locator('.login__tick').click()
+  await form.getByRole('button', { name: '登录' }).click()
+  await page.waitForFunction(() => location.hash === '#/pages/textbook/index' && !!localStorage.getItem('qbln:token'))
+}
