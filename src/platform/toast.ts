@@ -13,10 +13,18 @@ export interface ToastOptions {
   duration?: number
 }
 
+export interface ToastApi {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(title: string, mask: boolean): void
+  hideLoading(): void
+  closeAll(): void
+}
+
 let messageToast: ToastWrapperInstance | undefined
 let loadingToast: ToastWrapperInstance | undefined
 
-export function showToast(options: ToastOptions): void {
+function vantShowToast(options: ToastOptions): void {
   messageToast?.close()
   const icon = options.icon && options.icon !== 'none' ? (options.icon === 'success' ? 'success' : 'fail') : undefined
   messageToast = vantToast({
@@ -28,13 +36,12 @@ export function showToast(options: ToastOptions): void {
   })
 }
 
-export function hideToast(): void {
+function vantHideToast(): void {
   messageToast?.close()
   messageToast = undefined
 }
 
-/** the single loading indicator; `mask` blocks taps on the screen while it shows */
-export function showLoading(title = '', mask = false): void {
+function vantShowLoading(title: string, mask: boolean): void {
   loadingToast?.close()
   loadingToast = showLoadingToast({
     message: title,
@@ -45,14 +52,50 @@ export function showLoading(title = '', mask = false): void {
   })
 }
 
-export function hideLoading(): void {
+function vantHideLoading(): void {
   loadingToast?.close()
   loadingToast = undefined
 }
 
-/** a popped page takes its toasts with it */
-export function closeAllToasts(): void {
+function vantCloseAll(): void {
   messageToast = undefined
   loadingToast = undefined
   closeToast(true)
+}
+
+const vant: ToastApi = {
+  showToast: vantShowToast,
+  hideToast: vantHideToast,
+  showLoading: vantShowLoading,
+  hideLoading: vantHideLoading,
+  closeAll: vantCloseAll,
+}
+
+let impl: ToastApi = vant
+
+/** tests record toasts instead of drawing them */
+export function setToastImplementation(next: ToastApi): void {
+  impl = next
+}
+
+export function showToast(options: ToastOptions): void {
+  impl.showToast(options)
+}
+
+export function hideToast(): void {
+  impl.hideToast()
+}
+
+/** the single loading indicator; `mask` blocks taps on the screen while it shows */
+export function showLoading(title = '', mask = false): void {
+  impl.showLoading(title, mask)
+}
+
+export function hideLoading(): void {
+  impl.hideLoading()
+}
+
+/** a popped page takes its toasts with it */
+export function closeAllToasts(): void {
+  impl.closeAll()
 }

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '../../mock/node'
 import { mockControl } from '../../mock/core/controls'
@@ -9,7 +10,8 @@ import { setAudioFactory } from '@/platform/audio'
 import { eventBus } from '@/platform/events'
 import { installPageStack } from '@/platform/pageStack'
 import { setRecorderFactory } from '@/platform/recorder'
-import { closeAllToasts } from '@/platform/toast'
+import { setToastImplementation } from '@/platform/toast'
+import { resetTestToasts } from '@/platform/testing/toastLog'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { FakeRecorder } from '@/platform/testing/fakeRecorder'
 import { RecordingStack } from '@/platform/testing/recordingStack'
@@ -18,6 +20,7 @@ import { resetSocketClient } from '@/utils/socket'
 import { testEnv } from './env'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+enableAutoUnmount(afterEach)
 afterAll(() => server.close())
 
 beforeEach(() => {
@@ -32,6 +35,7 @@ beforeEach(() => {
   const recorder = testEnv.recorder
   setRecorderFactory(() => recorder)
   resetAudioPlayer()
+  setToastImplementation(resetTestToasts())
 })
 
 afterEach(() => {
@@ -41,8 +45,6 @@ afterEach(() => {
   resetFiles()
   resetSocketClient()
   eventBus.clear()
-  closeAllToasts()
-  document.body.innerHTML = ''
   localStorage.clear()
   sessionStorage.clear()
 })

@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import Empty from '@/components/empty/index.vue'
 import Navigation from '@/components/navigation/index.vue'
 import { PageInstance, PAGE_KEY, type PageQuery } from '../pageStack'
+import { testToasts } from './toastLog'
 
 let seq = 0
 
@@ -51,9 +52,9 @@ export async function mountPage<C extends Component>(
   }
 }
 
-/** the text of the toasts on screen, newest last */
+/** the texts of the toasts shown in this test, oldest first */
 export function toastTexts(): string[] {
-  return Array.from(document.querySelectorAll('.qbln-toast .van-toast__text')).map((el) => el.textContent ?? '')
+  return testToasts().toasts.map((t) => t.title)
 }
 
 export function lastToast(): string | undefined {
