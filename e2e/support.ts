@@ -80,8 +80,13 @@ export function topPage(page: Page) {
 /** logs in through the login page with the demo code and waits for the entry page */
 export async function login(app: AppSession, mobile = '13800001234'): Promise<void> {
   const { page } = app
-  await page.goto(app.url('pages/login/index'))
   const form = topPage(page)
+  const onLogin = () => page.evaluate(() => location.hash.startsWith('#/pages/login/index'))
+  if (!(await onLogin())) {
+    await page.goto(app.url('pages/login/index'))
+    // an app that has started does not follow an address typed over it: load it again there
+    await form.locator('#login-mobile').waitFor({ timeout: 3000 }).catch(() => page.reload())
+  }
   await form.getByPlaceholder('请输入手机号码').fill(mobile)
   await form.getByPlaceholder('请输入验证码').fill('123456')
   await form.locator('.login__tick').click()
