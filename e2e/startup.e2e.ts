@@ -18,6 +18,12 @@ describe('start-up', () => {
     // nothing of the app runs before the pupil has agreed
     expect(await page.locator('.qbln-page').count()).toBe(0)
     await screenshot(page, 'startup-privacy')
+    const opened = page.context().waitForEvent('page')
+    await prompt.getByText('《用户服务协议》').click()
+    const agreement = await opened
+    await agreement.waitForLoadState()
+    expect(await agreement.title()).toBe('用户服务协议')
+    await agreement.close()
 
     await prompt.getByRole('button', { name: '不同意' }).click()
     await expect.poll(() => prompt.textContent()).toContain('进入应用前，你需先同意')

@@ -93,6 +93,7 @@ describe('the user centre', () => {
     await topPage(page).locator('[data-row="payee"]').click()
     await expect.poll(() => topPage(page).locator('.payee').textContent()).toContain('暂无收款码')
     await topPage(page).getByRole('button', { name: '重新上传' }).click()
+    await shot(page, 'user-balance-sheet')
     const chooser = page.waitForEvent('filechooser')
     await topPage(page).locator('[data-source="album"]').click()
     await (await chooser).setFiles('public/static/logo.png')
@@ -145,6 +146,13 @@ describe('the user centre', () => {
     await type('135790')
     await pad.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastToast(page)).toBe('修改成功')
+
+    await openRow(page, 'logoff', 'pages/user/logoff')
+    await topPage(page).getByRole('button', { name: '确认注销' }).click()
+    await expect.poll(() => topPage(page).locator('.tip-dialog').textContent()).toContain('确定要注销吗？')
+    await shot(page, 'user-logoff-dialog')
+    await topPage(page).locator('.tip-dialog').getByRole('button', { name: '取消' }).click()
+    await back(page, 'pages/user/account')
 
     await topPage(page).locator('[data-row="logout"]').click()
     await expect.poll(() => page.locator('.tip-dialog').textContent()).toContain('确定退出当前账号?')
