@@ -39,6 +39,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    silent: 'passed-only',
     testTimeout: 15000,
   },
 })

@@ -1,3 +1,6 @@
+import { createApp } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import { persistedState } from '@/stores/persist'
 import type { FakeRecorder } from '@/platform/testing/fakeRecorder'
 import type { RecordingStack } from '@/platform/testing/recordingStack'
 
@@ -5,4 +8,12 @@ import type { RecordingStack } from '@/platform/testing/recordingStack'
 export const testEnv = {
   stack: undefined as unknown as RecordingStack,
   recorder: undefined as unknown as FakeRecorder,
+}
+
+/** a state store as the app makes it: saved to local storage (plugins apply once it is in an app) */
+export function freshPinia(): Pinia {
+  const pinia = createPinia()
+  pinia.use(persistedState)
+  createApp({}).use(pinia)
+  return pinia
 }

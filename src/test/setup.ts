@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { setActivePinia } from 'pinia'
 import { server } from '../../mock/node'
 import { mockControl } from '../../mock/core/controls'
 import { resetDb } from '../../mock/core/db'
@@ -15,18 +15,15 @@ import { resetTestToasts } from '@/platform/testing/toastLog'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { FakeRecorder } from '@/platform/testing/fakeRecorder'
 import { RecordingStack } from '@/platform/testing/recordingStack'
-import { persistedState } from '@/stores/persist'
 import { resetSocketClient } from '@/utils/socket'
-import { testEnv } from './env'
+import { freshPinia, testEnv } from './env'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 enableAutoUnmount(afterEach)
 afterAll(() => server.close())
 
 beforeEach(() => {
-  const pinia = createPinia()
-  pinia.use(persistedState)
-  setActivePinia(pinia)
+  setActivePinia(freshPinia())
   testEnv.stack = new RecordingStack()
   installPageStack(testEnv.stack)
   fakeAudio.reset()

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest'
+import { setRectQuery } from '@/platform/layout'
+import { setSystemInfoProvider, type SystemInfo } from '@/platform/system'
+import { buildOptions, formatDate, measureRemainingHeight, pxToRpx, shuffleCopy, splitSentenceTokens, truncate } from './index'
+
+describe('truncate', () => {
+  it.each([
+    ['abcdef', 4, 'abcd...'],
+    ['abcd', 4, 'abcd'],
+    ['一二三四五六', 5, '一二三四五...'],
+    [undefined, 3, undefined],
+  ])('%j at %i gives %j', (text, n, out) => {
+    expect(truncate(text, n)).toBe(out)
+  })
+})
+
+describe('splitSentenceTokens', () => {
+  it('splits a contraction around its apostrophe and keeps blanks and the full stop', () => {
+    expect(splitSentenceTokens("I'm fine.")).toEqual([
+      { type: 'word', text: 'I' },
+      { type: 'other', text: "'" },
+      { type: 'word', text: 'm' },
+      { type: 'other', text: ' ' },
+      { type: 'word', text: 'fine' },
+      { type: 'other', text: '.' },
+    ])
+  })
+
+  it.each(['你好世界', '', '“”（）'])('gives no tokens for %j', (text) => {
+    expect(splitSentenceTokens(text)).toEqual([])
+  })
+
+  it('drops other characters and takes punctuation one by one', () => {
+    expect(splitSentenceTokens('Café... 好a_1!').map((t) => t.text)).toEqual(['Caf', '.', '.', '.', ' ', 'a_1', '!'])
+  })
+})
+
+describe('buildOptions', () => {
+  it('follows the field for the letter and leaves out empty options', () => {
+    const items: Array<Record<string, unknown>> = [
+      { option1: 'cat', option2: '', option3: 'dog', option4: 'pig' },
+      { option1: '', option2: '', option3: '', option4: '' },
+    ]
+    buildOptions(items)
+    expect(items[0].option).toEqual([
+      { letter: 'A', content: 'cat' },
+      { letter: 'C', content: 'dog' },
+      { letter: 'D', content: 'pig' },
+    ])
+    expect(items[1].option).toEqual([])
+  })
+})
+
+describe('shuffleCopy', () => {
+  it('leaves the list as it is and keeps every entry', () => {
+    const list = [1, 2, 3, 4, 5]
+    const copy = shuffleCopy(list)
+    expect(list).toEqual([1, 2, 3, 4, 5])
+    expect([...copy].sort()).toEqual(list)
+  })
+})
+
+describe('formatDate', () => {
+  const local = new Date(2024, 2, 5, 8, 9, 7)
+  it.each([
+    [Math.floor(local.getTime() / 1000), 'yyyy-MM-dd', '2024-03-05'],
+    [String(Math.floor(local.getTime() / 1000)), 'yyyy-mm-dd', '2024-03-05'],
+    [local.getTime(), 'yyyy-MM-dd hh:ii:ss', '2024-03-05 08:09:07'],
+    ['2024-03-05 08:09:07', 'yyyy-MM-dd', '2024-03-05'],
+    ['', 'yyyy-MM-dd', ''],
+    ['not a date', 'yyyy-MM-dd', 'not a date'],
+  ])('%j with %j gives %j', (time, pattern, out) => {
+    expect(formatDate(time, pattern)).toBe(out)
+  })
+})
+
+describe('measuring', () => {
+  const info = (over: Partial<SystemInfo> = {}): SystemInfo => ({
+    statusBarHeight: 20,
+    screenWidth: 375,
+    screenHeight: 800,
+    windowWidth: 375,
+    windowHeight: 800,
+    safeArea: { top: 20, bottom: 766, left: 0, right: 375, width: 375, height: 746 },
+    osName: 'ios',
+    platform: 'ios',
+    deviceId: 'd',
+    deviceBrand: '',
+    deviceModel: '',
+    ...over,
+  })
+
+  it('pxToRpx scales against the screen width', () => {
+    setSystemInfoProvider(() => info())
+    expect(pxToRpx(375)).toBe(750)
+    expect(pxToRpx('50')).toBe(100)
+  })
+
+  it('gives the height left below the bars, an element without rectangle counting 0', async () => {
+    setSystemInfoProvider(() => info())
+    setRectQuery(async () => [{ top: 0, bottom: 64, left: 0, right: 0, width: 375, height: 64.333 }, null])
+    expect(await measureRemainingHeight(['navbar', 'missing'])).toBe(800 - 98.33)
+    expect(await measureRemainingHeight(['navbar', 'missing'], 1)).toBe(98.33)
+  })
+
+  it('fails when the layout answers another number of rectangles', async () => {
+    setRectQuery(async () => [])
+    await expect(measureRemainingHeight(['a'])).rejects.toThrow('未能获取到所有元素的高度')
+  })
+})
