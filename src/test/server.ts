@@ -1,25 +1,37 @@
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { server } from '../../mock/node'
-import { createUser, userByMobile, type DemoUser } from '../../mock/core/db'
+import type { DemoUser } from '../../mock/core/db'
 import { publicUser } from '../../mock/user'
-import { setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
+import { logInAs } from './session'
 
-/** logs a pupil of the stand-in in, as the login page leaves it: the token stored and the user merged */
+/** logInAs, with the whole user record of the login reply (`jpwd`, `avatar`) in the store */
 export function signIn(mobile = '13800001234'): DemoUser {
-  const user = userByMobile(mobile) ?? createUser(mobile)
-  setStorageSync('qbln:token', user.token)
+  const user = logInAs(mobile)
   useUserStore().SET_USER_INFO(publicUser(user))
   return user
 }
 
-/** lets the stand-in's pending replies arrive and their handlers run (10 ms a round, also on fake timers) */
+// requests the stand-in has received and not answered yet
+let inFlight = 0
+server.events.on('request:start', () => void inFlight++)
+server.events.on('request:end', () => void (inFlight = Math.max(0, inFlight - 1)))
+
+const tick = (ms: number) => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(ms) : new Promise((r) => setTimeout(r, ms)))
+
+/**
+ * Lets the stand-in's pending replies arrive and their handlers run: a few rounds of 10 ms (also on fake
+ * timers), then until every request started so far, and any it led to, has been answered.
+ */
 export async function settle(rounds = 2): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(10)
-    else await new Promise((r) => setTimeout(r, 10))
+    await tick(10)
+  }
+  for (let guard = 0; guard < 300 && inFlight > 0; guard++) {
+    await tick(10)
+    await flushPromises()
   }
   await flushPromises()
 }

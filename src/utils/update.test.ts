@@ -132,11 +132,12 @@ describe('checkUpdate', () => {
     phone('android', { getVersion: () => undefined })
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const asked: string[] = []
-    server.events.on('request:start', ({ request }) => void asked.push(request.url))
+    const record = ({ request }: { request: Request }) => void asked.push(request.url)
+    server.events.on('request:start', record)
     await checkUpdate()
     expect(error).toHaveBeenCalledWith('Failed to get app version')
     expect(asked).toEqual([])
-    server.events.removeAllListeners()
+    server.events.removeListener('request:start', record)
   })
 
   it('shows nothing when the version request fails', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mockControl } from '../../../mock/core/controls'
 import { PRIVACY_AGREED_KEY } from '@/privacy'
@@ -31,8 +31,6 @@ async function openAccount() {
 const button = (w: VueWrapper, text: string, within = '') =>
   (within ? w.get(within) : w).findAll('button').find((b) => b.text() === text)!
 
-afterEach(() => vi.useRealTimers())
-
 describe('the parental code', () => {
   it('saves a first code without a check and refreshes the user', async () => {
     signIn()
@@ -56,20 +54,21 @@ describe('the parental code', () => {
     await page.enter('111111')
     expect(lastToast()).toBe('设置成功')
 
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await settle()
+    expect(String(useUserStore().userInfo.jpwd)).not.toBe('0')
+
     await page.openPad()
     await page.enter('222222')
     expect(lastToast()).toBe('密码错误，请重新输入')
     await page.openPad()
+    const accepted = Date.now()
     await page.enter('111111')
-    // the check's reply came within the few ms that entering took
+    // the pad comes back on its own for the new code, a moment after the check
     expect(page.pad().exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(200)
-    expect(page.pad().exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(150)
+    await vi.waitFor(() => expect(page.pad().exists()).toBe(true), { timeout: 2000, interval: 20 })
+    expect(Date.now() - accepted).toBeGreaterThanOrEqual(290)
     expect(page.padText()).toContain('修改家长验证密码')
     expect(page.padText()).toContain('请输入新密码')
-    vi.useRealTimers()
     await page.enter('333333')
     expect(lastToast()).toBe('修改成功')
 
