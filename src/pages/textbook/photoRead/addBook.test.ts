@@ -1,21 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { server } from '../../../../mock/node'
 import { mockControl } from '../../../../mock/core/controls'
 import { registerLocalFile } from '@/platform/files'
 import { setImagePicker } from '@/platform/imagePicker'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { testToasts } from '@/platform/testing/toastLog'
 import { testEnv } from '@/test/env'
+import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
 import AddPage from './addBook.vue'
 import { lastMove, makeBook, settle } from './testSupport'
 
+let asked: ReturnType<typeof recordRequests> | undefined
+/** the bodies of the imports sent from now on */
 function recordImports() {
-  const bodies: Array<Record<string, unknown>> = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('api/sentence/importJuzi')) bodies.push(await request.clone().json())
-  })
-  return bodies
+  const recorder = (asked = recordRequests())
+  return () => recorder.bodies('api/sentence/importJuzi')
 }
 
 async function open(query: Record<string, string>) {
@@ -39,7 +38,7 @@ async function open(query: Record<string, string>) {
 }
 
 describe('the add page', () => {
-  afterEach(() => server.events.removeAllListeners())
+  afterEach(() => asked?.stop())
 
   it.each([
     ['', '', '', '请输入单元名称'],
@@ -48,22 +47,22 @@ describe('the add page', () => {
     ['Unit 1', 'P1', '', '请输入句子内容'],
   ])('unit %j, page %j, text %j stops with %j before anything is sent', async (unit, pageName, text, message) => {
     logInAs()
-    const bodies = recordImports()
+    const imports = recordImports()
     const page = await open({ len: '1' })
     await page.fill(unit, pageName, text)
     await page.submit()
     expect(lastToast()).toBe(message)
     expect(testToasts().loading).toBeUndefined()
-    expect(bodies).toHaveLength(0)
+    expect(imports()).toHaveLength(0)
   })
 
   it('lets fields of blanks through to the server and stays on the page when it refuses them', async () => {
     logInAs()
-    const bodies = recordImports()
+    const imports = recordImports()
     const page = await open({ len: '1' })
     await page.fill(' ', ' ', ' ')
     await page.submit()
-    expect(bodies).toHaveLength(1)
+    expect(imports()).toHaveLength(1)
     expect(testToasts().loading).toBeUndefined()
     expect(testEnv.stack.moves).toEqual([])
     expect(page.text()).toBe(' ')
@@ -71,12 +70,12 @@ describe('the add page', () => {
 
   it('makes a new book titled by its position and gives way to its edit page', async () => {
     logInAs()
-    const bodies = recordImports()
+    const imports = recordImports()
     const page = await open({ len: '4' })
     expect(page.title()).toBe('自定义教材4')
     await page.fill('Unit 1', 'P1', 'I can swim.\nI like the red apple.')
     await page.submit()
-    expect(bodies[0]).toEqual({ unit_name: 'Unit 1', page_name: 'P1', text: 'I can swim.\nI like the red apple.', book_name: '自定义教材4' })
+    expect(imports()[0]).toEqual({ unit_name: 'Unit 1', page_name: 'P1', text: 'I can swim.\nI like the red apple.', book_name: '自定义教材4' })
     const move = lastMove()
     expect(move).toMatchObject({ type: 'replace', path: 'pages/textbook/photoRead/editBook' })
     expect(move.query.book_id).toMatch(/^\d+$/)
@@ -86,12 +85,12 @@ describe('the add page', () => {
   it('adds a page to an existing book under the names it was given, and goes back', async () => {
     logInAs()
     const bookId = await makeBook('我的课本', [{ unit: 'A & B', page: '#1', text: 'Hi, Lily!' }])
-    const bodies = recordImports()
+    const imports = recordImports()
     const page = await open({ book_id: bookId, unit_name: 'A & B', page_name: '#1' })
     expect(page.title()).toBe('我的课本')
     await page.wrapper.get('textarea').setValue('See you tomorrow.')
     await page.submit()
-    expect(bodies[0]).toEqual({ book_id: bookId, unit_name: 'A & B', page_name: '#1', text: 'See you tomorrow.', book_name: '我的课本' })
+    expect(imports()[0]).toEqual({ book_id: bookId, unit_name: 'A & B', page_name: '#1', text: 'See you tomorrow.', book_name: '我的课本' })
     expect(testEnv.stack.last).toEqual({ type: 'back', delta: 1 })
   })
 
@@ -99,17 +98,17 @@ describe('the add page', () => {
     logInAs()
     const bookId = await makeBook('我的课本', [{ unit: 'U1', page: 'P1', text: 'Hi, Lily!' }])
     mockControl.next('api/wordsocr/getBooksInfo', { status: 500 })
-    const bodies = recordImports()
+    const imports = recordImports()
     const page = await open({ book_id: bookId, unit_name: 'U1', page_name: 'P1' })
     await page.wrapper.get('textarea').setValue('See you tomorrow.')
     await page.submit()
-    expect(bodies[0]).not.toHaveProperty('book_name')
+    expect(imports()[0]).not.toHaveProperty('book_name')
     expect(testEnv.stack.last).toEqual({ type: 'back', delta: 1 })
   })
 
   it('renames the title for the next submission, and refuses an empty name', async () => {
     logInAs()
-    const bodies = recordImports()
+    const imports = recordImports()
     const page = await open({ len: '2' })
     await page.wrapper.get('.title-bar__title').trigger('click')
     const popup = page.wrapper.get('.rename')
@@ -121,7 +120,7 @@ describe('the add page', () => {
     expect(page.title()).toBe('My A&B book')
     await page.fill('U1', 'P1', 'Hi.')
     await page.submit()
-    expect(bodies[0].book_name).toBe('My A&B book')
+    expect(imports()[0].book_name).toBe('My A&B book')
   })
 
   it('puts the recognised text of a photo in place of the typed text; a failed pick keeps it', async () => {

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { server } from '../../../../mock/node'
+import { describe, expect, it } from 'vitest'
 import { mockControl } from '../../../../mock/core/controls'
 import { registerLocalFile } from '@/platform/files'
 import { setImagePicker } from '@/platform/imagePicker'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
+import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
 import ListPage from './index.vue'
 import { lastMove, makeBook, settle } from './testSupport'
@@ -20,8 +20,6 @@ async function open() {
 }
 
 describe('the photo-book list', () => {
-  afterEach(() => server.events.removeAllListeners())
-
   it('opens the add page numbered after the books listed, and a book with its record', async () => {
     logInAs()
     await books(2)
@@ -41,19 +39,17 @@ describe('the photo-book list', () => {
   it('asks page after page with every field and lists every book', async () => {
     logInAs()
     await books(31)
-    const bodies: Array<Record<string, unknown>> = []
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url.endsWith('getbooklist')) bodies.push(await request.clone().json())
-    })
+    const asked = recordRequests()
     const page = await open()
     expect(page.rows()).toHaveLength(30)
     expect(page.wrapper.text()).toContain('上拉加载更多')
     await page.reachBottom()
     await settle()
-    expect(bodies).toEqual([
+    expect(asked.bodies('api/sentence/getbooklist')).toEqual([
       { page: 1, pageSize: 30, limit: 10 },
       { page: 2, pageSize: 30, limit: 10 },
     ])
+    asked.stop()
     expect(page.rows()).toHaveLength(31)
     expect(page.wrapper.text()).toContain('没有更多了')
   })

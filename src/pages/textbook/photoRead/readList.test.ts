@@ -1,20 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { server } from '../../../../mock/node'
+import { describe, expect, it } from 'vitest'
 import { mockControl, type Control } from '../../../../mock/core/controls'
 import swiperView from '@/components/swiperView/index.vue'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
+import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
 import ReadPage from './readList.vue'
 import { settle } from './testSupport'
-
-function recordPaths() {
-  const paths: string[] = []
-  server.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname))
-  return paths
-}
 
 async function open(query = { book_id: '1', unit_id: '103', name: 'Unit 3 Cats & Dogs' }) {
   useUserStore().urlList = { juzigendu_u: '/mock-media/juzi/', word_uk: '/w/uk/', word_us: '/w/us/', sentence: '/s/' }
@@ -50,8 +44,6 @@ async function open(query = { book_id: '1', unit_id: '103', name: 'Unit 3 Cats &
 const playedAll = () => fakeAudio.instances.flatMap((a) => a.played)
 
 describe('follow-reading', () => {
-  afterEach(() => server.events.removeAllListeners())
-
   it('scores a held reading: "评分中" while it is scored, then the score with its stars and part colours', async () => {
     mockControl.set('sentenceScore', { score: 90, integrity: 80, fluency: 60, fayin: 59 })
     mockControl.set('sentenceScoreDelay', 80)
@@ -132,8 +124,8 @@ describe('follow-reading', () => {
   })
 
   it('discards the recording and closes the microphone when the page is left while the button is held', async () => {
-    const paths = recordPaths()
     const page = await open()
+    const asked = recordRequests()
     await page.pressRecord()
     await page.hide()
     expect(testEnv.recorder.recording).toBe(false)
@@ -142,7 +134,8 @@ describe('follow-reading', () => {
     await settle()
     expect(page.text()).not.toContain('评分中')
     expect(page.text()).not.toContain('正在录音')
-    expect(paths.some((p) => p.includes('learnTesting') || p.includes('upload'))).toBe(false)
+    expect(asked.paths()).toEqual([])
+    asked.stop()
   })
 
   it('a page tab shows the first sentence of its page at once, without a slide', async () => {
@@ -160,12 +153,13 @@ describe('follow-reading', () => {
   })
 
   it('looks up a tapped word and shows its example sanitised; other tokens and unknown words open nothing', async () => {
-    const paths = recordPaths()
     const page = await open()
+    const asked = recordRequests()
     await page.tapToken('!')
     await page.tapToken(' ')
     await settle(30)
-    expect(paths.filter((p) => p.endsWith('getWordInfo'))).toHaveLength(0)
+    expect(asked.paths()).toEqual([])
+    asked.stop()
 
     await page.tapToken('Look')
     await settle(30)
