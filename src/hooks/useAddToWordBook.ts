@@ -1,0 +1,79 @@
+import { ref } from 'vue'
+import { addPackageWord, getPackageList, type WordBook } from '@/api/wordBook'
+import { LOGIN_PAGE } from '@/common/request'
+import { onLoad } from '@/platform/pageStack'
+import { useUserStore } from '@/stores/user'
+import { $msg } from '@/utils'
+import { useNavigation } from './useNavigation'
+
+export interface AddToWordBookOptions {
+  /** show the `msg` of a refused add (the unit word list and spelling training do) */
+  showFailureMsg?: boolean
+}
+
+/**
+ * Adding a word to one of the pupil's word books through `collectPopup`. The page renders
+ * `<van-popup v-model:show="isCollectShow"><collectPopup :list="wordBooks" @selectCollectBooks="onSelectCollectBooks" @close="onCloseCollect" /></van-popup>`
+ * and calls `openCollect(word)` from its collect control.
+ */
+export function useAddToWordBook(options: AddToWordBookOptions = {}) {
+  const userStore = useUserStore()
+  const { goPage } = useNavigation()
+
+  const wordBooks = ref<WordBook[]>([])
+  const isCollectShow = ref(false)
+  let keptWord: { id: number } | undefined
+  // a second "确定" while the first add is on its way must not add twice
+  let adding = false
+
+  function loadWordBooks(): Promise<void> {
+    // the word books belong to a pupil: without a login there are none to ask for
+    if (!userStore.isLogin) return Promise.resolve()
+    return getPackageList({})
+      .then((res) => {
+        wordBooks.value = res.data.list
+      })
+      .catch((err: unknown) => console.log('word books not loaded', err))
+  }
+
+  function openCollect(word: { id: number }): void {
+    if (!userStore.isLogin) {
+      void goPage(LOGIN_PAGE)
+      return
+    }
+    keptWord = word
+    // the books could not be loaded with the page (offline, or logged in since): try again now
+    if (!wordBooks.value.length) void loadWordBooks()
+    isCollectShow.value = true
+  }
+
+  function onSelectCollectBooks(payload: { id: number; unit_id: number }): void {
+    const word = keptWord
+    if (!word || adding) return
+    adding = true
+    addPackageWord(
+      { package_id: payload.id, id: word.id, unit_id: payload.unit_id },
+      {
+        onEnd: () => {
+          adding = false
+        },
+      },
+    )
+      .then((res) => {
+        $msg(res.msg)
+        isCollectShow.value = false
+      })
+      .catch((err: { msg?: unknown } | undefined) => {
+        console.log('word not added', err)
+        if (options.showFailureMsg && typeof err?.msg === 'string' && err.msg) $msg(err.msg)
+      })
+  }
+
+  function onCloseCollect(): void {
+    isCollectShow.value = false
+  }
+
+  onLoad(() => void loadWordBooks())
+
+  return { wordBooks, isCollectShow, loadWordBooks, openCollect, onSelectCollectBooks, onCloseCollect }
+}
