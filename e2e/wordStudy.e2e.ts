@@ -100,4 +100,47 @@ describe('word study', () => {
     expect(steps.every((s) => s.word_id === 102)).toBe(true)
     expect(app.errors).toEqual([])
   })
+
+  it('takes a word through all six steps, each reported once', async () => {
+    app = await openApp({ microphone: true })
+    const { page } = app
+    await login(app)
+    await openUnitWords(app)
+    const list = topPage(page)
+    await expect.poll(() => list.textContent()).toContain('hello')
+    await list.getByRole('button', { name: '学练一体' }).click()
+    const learn = topPage(page)
+    await expect.poll(() => learn.locator('.learn__title').textContent()).toBe('学练一体(1/8)')
+
+    // 学: listening to the word on the card
+    await learn.locator('.word-card__word').click()
+    // 读
+    await learn.locator('.learn__label').nth(1).click()
+    const mic = learn.locator('.read-aloud .record-button__mic')
+    await mic.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 195, clientY: 600 }], changedTouches: [{ identifier: 1, clientX: 195, clientY: 600 }] })
+    await page.waitForTimeout(1000)
+    await mic.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 195, clientY: 600 }] })
+    await expect.poll(() => learn.locator('.read-aloud .score-block__score').textContent(), { timeout: 15000 }).toMatch(/^\d+$/)
+    // 选, which moves on to 拆分 by itself
+    await learn.locator('.learn__label').nth(2).click()
+    await learn.locator('.choice__option', { hasText: '你好；喂' }).click()
+    await expect.poll(() => learn.locator('.learn__label.is-reached').count(), { timeout: 5000 }).toBe(4)
+    // 拆分: the syllables in order, then 拼读 follows
+    const tile = (scope: string, label: string) =>
+      learn.locator(`${scope} .tile-board__tile`).filter({ has: page.locator('.tile-board__label', { hasText: new RegExp(`^${label}$`) }) })
+    await screenshot(page, 'word-study-split')
+    for (const part of ['hel', 'lo']) await tile('.split-spelling', part).click()
+    await expect.poll(() => learn.locator('.learn__label.is-reached').count(), { timeout: 5000 }).toBe(5)
+    for (const piece of ['h', 'e', 'll', 'o']) await tile('.spelling', piece).click()
+    await expect.poll(() => learn.locator('.learn__label.is-reached').count(), { timeout: 5000 }).toBe(6)
+    // 拼写 on the keypad
+    for (const letter of 'hello') await learn.locator('.letter-spelling__key', { hasText: new RegExp(`^${letter}$`) }).click()
+    await screenshot(page, 'word-study-spelled')
+    await learn.getByRole('button', { name: '拼写正确，下一个' }).click()
+    await expect.poll(() => learn.locator('.learn__title').textContent()).toBe('学练一体(2/8)')
+
+    const steps = (await postedSteps(page)).filter((s) => s.word_id === 101).map((s) => s.step)
+    expect(steps).toEqual(['learn', 'read', 'select', 'split', 'pin_read', 'pin_write'])
+    expect(app.errors).toEqual([])
+  })
 })

@@ -76,14 +76,23 @@ export function useReadAloud(options: { recorder?: RecorderManager } = {}) {
     clearScore()
   }
 
+  // a recording belongs to the word and step it was started on
+  let recordingContext = context
+
   function onRecordStart() {
     clearScore()
+    recordingContext = context
     startRecording()
   }
 
   /** stops the recording and scores it; a failure ends quietly, with the score left cleared */
   function onRecordEnd(score: (tempFilePath: string, onEnd: () => void) => Promise<ScoreResult>, handlers: ScoredHandlers = {}) {
-    const mine = context
+    const mine = recordingContext
+    if (mine !== context) {
+      // started on another word or step: the recording is thrown away unscored
+      stopRecording(() => {})
+      return
+    }
     stopRecording(({ tempFilePath }) => {
       scoring.value++
       let ended = false

@@ -153,6 +153,8 @@ export function useStudyWords(page: StudyPage) {
 
   /** on load: the picked word becomes the shown one (outside the list: the first) */
   function enterPage(): Promise<void> {
+    // the media table is loaded at start-up; if that failed, every sound here would stay silent
+    if (!isEmpty.value && !userStore.urlList.word_uk) void userStore.GET_URLS_INFO()
     return commonStore.SET_COMMON_LIST_INDEX(entryIndex(commonStore.commonListIndex, words.value.length))
   }
 

@@ -7,6 +7,7 @@ import { urlList } from '../../../mock/user'
 import { wordById } from '../../../mock/data/dictionary'
 import type { BookWord } from '@/api/words'
 import choiceQuestion from '@/components/choiceQuestion/index.vue'
+import exampleReadingTest from '@/components/exampleReadingTest/index.vue'
 import letterSpelling from '@/components/letterSpelling/index.vue'
 import readAloud from '@/components/readAloud/index.vue'
 import spelling from '@/components/spelling/index.vue'
@@ -17,6 +18,7 @@ import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
+import { testEnv } from '@/test/env'
 import { bodiesOf, recordPosts } from '@/test/posts'
 import { logInAs } from '@/test/session'
 import Page from './learnAndRefine.vue'
@@ -127,6 +129,65 @@ describe('learn-and-practise', () => {
     expect(toastTexts()).toEqual([])
   })
 
+  it('scores an example sentence by the id form with its position, and reports nothing', async () => {
+    const { wrapper, posts } = await open(words(101), 0)
+    mockControl.set('study.score', 40)
+    await wrapper.find('.word-card__action.is-plain').trigger('click')
+    await flushPromises()
+    const panel = wrapper.findComponent(exampleReadingTest)
+    panel.vm.$emit('ontouchstart')
+    await flushPromises()
+    panel.vm.$emit('ontouchend', 0)
+    await settle(80)
+    expect(bodiesOf(posts, 'api/words/learnTesting')).toEqual([{ word_id: 101, act: 'sents', sid: 0, file_id: expect.any(Number) }])
+    expect(panel.find('.score-block__score').text()).toBe('40')
+    expect(bodiesOf(posts, 'api/learns/add')).toEqual([])
+    expect(bodiesOf(posts, 'api/cuotis/add')).toEqual([])
+  })
+
+  it('reports a right choice once and moves one step, however often it is tapped', async () => {
+    const { wrapper, posts } = await open(words(101, 102), 0)
+    await wrapper.findAll('.learn__label')[2].trigger('click')
+    await settle(60)
+    const choice = wrapper.findComponent(choiceQuestion)
+    choice.vm.$emit('selectAnswer', { index: 0, e: { id: 101, word: 'hello' } })
+    choice.vm.$emit('selectAnswer', { index: 0, e: { id: 101, word: 'hello' } })
+    await settle(1200)
+    expect(bodiesOf(posts, 'api/learns/add')).toEqual([{ book_id: 123, word_id: 101, select: true }])
+    expect(reachedSteps(wrapper)).toBe(4)
+  })
+
+  it('throws away a recording the pupil started before the step changed', async () => {
+    const { wrapper, posts } = await open(words(101), 0)
+    const card = wrapper.findComponent(readAloud)
+    card.vm.$emit('ontouchstart')
+    await wrapper.findAll('.learn__label')[3].trigger('click')
+    await settle(60)
+    card.vm.$emit('ontouchend')
+    await settle(80)
+    expect(testEnv.recorder.recording).toBe(false)
+    expect(bodiesOf(posts, 'api/index/learning')).toEqual([])
+  })
+
+  it('scores a recording started right after a header tap, before the pager has reported the move', async () => {
+    const { wrapper, posts } = await open(words(101), 0)
+    mockControl.set('study.score', 70)
+    await wrapper.findAll('.learn__label')[1].trigger('click')
+    await readAloudOnce(wrapper)
+    await settle(100)
+    expect(bodiesOf(posts, 'api/learns/add')).toEqual([{ book_id: 123, word_id: 101, read: true }])
+  })
+
+  it('closes the microphone when the page is left during a recording', async () => {
+    const { wrapper, posts, unload } = await open(words(101), 0)
+    wrapper.findComponent(readAloud).vm.$emit('ontouchstart')
+    expect(testEnv.recorder.recording).toBe(true)
+    await unload()
+    await settle(60)
+    expect(testEnv.recorder.recording).toBe(false)
+    expect(posts.filter((p) => p.path.includes('mp3ToWav') || p.path === 'api/index/learning')).toEqual([])
+  })
+
   describe('header taps', () => {
     it('plays the word on a tap to another step and moves there', async () => {
       const { wrapper } = await open(words(101), 0)
@@ -165,7 +226,7 @@ describe('learn-and-practise', () => {
     expect(wrapper.findComponent(choiceQuestion).props('currentClass')).toBe('err')
     await wrapper.find('.learn__list-icon').trigger('click')
     await flushPromises()
-    await wrapper.findComponent(wordList).findAll('.word-list__item')[2].trigger('click')
+    await wrapper.findComponent(wordList).findAll('.side-list__item')[2].trigger('click')
     await flushPromises()
     expect(common.commonListIndex).toBe(2)
     expect(title(wrapper)).toBe('学练一体(3/3)')

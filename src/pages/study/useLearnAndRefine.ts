@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { addLearn } from '@/api/study'
 import type { BookWord, TrainingStep } from '@/api/words'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
@@ -41,10 +41,11 @@ export function useLearnAndRefine() {
     }, 500)
   }
 
-  // every change of the pager, the page's own too: the score belongs to the step it was read on
+  // every change of the pager, the page's own too: the score belongs to the step it was read on. The
+  // step is left at once when it changes, also when the page moves the pager, whose report comes frames later.
+  watch(step, () => reading.leaveContext(), { flush: 'sync' })
   function onSwiperChange({ current }: { current: number }) {
     step.value = current
-    reading.leaveContext()
     if (current === PHONICS_STEP) void study.playPhonics()
   }
   function onAnimationFinish({ current }: { current: number }) {
