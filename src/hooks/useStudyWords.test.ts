@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { server } from '../../mock/node'
 import type { BookWord } from '@/api/words'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore, type UrlList } from '@/stores/user'
-import { recordPosts } from '@/test/posts'
+import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
 import {
   counterTitle,
@@ -23,6 +22,12 @@ import {
   useStudyWords,
   wordAudioUrl,
 } from './useStudyWords'
+
+let requests: ReturnType<typeof recordRequests> | undefined
+const stopRecording = () => {
+  requests?.stop()
+  requests = undefined
+}
 
 const words = (n: number): BookWord[] => Array.from({ length: n }, (_, i) => ({ id: 101 + i, word: `w${i}`, status: 0 }))
 
@@ -89,7 +94,7 @@ describe('media addresses of a word', () => {
 })
 
 describe('useStudyWords', () => {
-  afterEach(() => server.events.removeAllListeners())
+  afterEach(() => stopRecording())
 
   async function mountWith(list: BookWord[], picked: number) {
     const common = useCommonStore()
@@ -123,7 +128,7 @@ describe('useStudyWords', () => {
   it('labels the shown word in place and posts the label, but not "学习中" on an unlabelled word', async () => {
     logInAs()
     useUserStore().SET_BOOK_INFO({ book_id: 123 })
-    const posts = recordPosts()
+    const posts = (requests = recordRequests())
     const list = words(3)
     const { hook } = await mountWith(list, 1)
     hook.setWordStatus(2)
@@ -135,7 +140,7 @@ describe('useStudyWords', () => {
     await new Promise((r) => setTimeout(r, 30))
     expect(list[1].status).toBe(1)
     expect(isStatusSelected(hook.shownStatus.value, 1)).toBe(true)
-    expect(posts.filter((p) => p.path === 'api/learns/add').map((p) => p.body)).toEqual([
+    expect(posts.seen.filter((p) => p.path === 'api/learns/add').map((p) => p.body)).toEqual([
       { book_id: 123, word_id: 102, label_id: 1 },
       { book_id: 123, word_id: 102, label_id: 1 },
     ])

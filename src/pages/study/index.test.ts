@@ -9,9 +9,15 @@ import { useCommonStore } from '@/stores/common'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
 import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
-import { bodiesOf, recordPosts } from '@/test/posts'
+import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
 import Page from './index.vue'
+
+let requests: ReturnType<typeof recordRequests> | undefined
+const stopRecording = () => {
+  requests?.stop()
+  requests = undefined
+}
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const settle = async (ms = 40) => {
@@ -24,7 +30,7 @@ const unitWords = (unitId: number) => SAMPLE_UNITS.find((u) => u.id === unitId)!
 async function open() {
   logInAs()
   useUserStore().SET_BOOK_INFO({ book_id: 123 })
-  const posts = recordPosts()
+  const posts = (requests = recordRequests())
   const mounted = await mountPage(Page)
   await settle()
   return { ...mounted, posts, common: useCommonStore() }
@@ -34,12 +40,12 @@ const unitTabs = (w: VueWrapper) => w.findAll('.unit-words__unit')
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text.trim())!
 
 describe('the unit word list', () => {
-  afterEach(() => server.events.removeAllListeners())
+  afterEach(() => stopRecording())
 
   it('loads the units and the first unit\'s words into the current word list, with no word picked', async () => {
     const { wrapper, posts, common } = await open()
-    expect(bodiesOf(posts, 'api/books/units')).toEqual([{ id: 123 }])
-    expect(bodiesOf(posts, 'api/words/list')).toEqual([{ page: 1, pageSize: 30, book_id: 123, unit_id: 1, sort: 'asc', status: '', page_size: 15 }])
+    expect(posts.bodies('api/books/units')).toEqual([{ id: 123 }])
+    expect(posts.bodies('api/words/list')).toEqual([{ page: 1, pageSize: 30, book_id: 123, unit_id: 1, sort: 'asc', status: '', page_size: 15 }])
     expect(unitTabs(wrapper).map((t) => t.text())).toEqual(SAMPLE_UNITS.map((u) => u.name))
     expect(idsOf(common.commonList)).toEqual(unitWords(1))
     expect(common.commonListIndex).toBe(-1)
@@ -65,7 +71,7 @@ describe('the unit word list', () => {
     await wrapper.find('.unit-words__sort').trigger('click')
     await wrapper.findAll('.unit-words__sort-item')[1].trigger('click')
     await settle()
-    expect(bodiesOf(posts, 'api/words/list').slice(1)).toEqual([
+    expect(posts.bodies('api/words/list').slice(1)).toEqual([
       expect.objectContaining({ unit_id: 1, status: 2, sort: 'asc' }),
       expect.objectContaining({ unit_id: 1, status: 2, sort: 'rand' }),
     ])
@@ -118,7 +124,7 @@ describe('the unit word list', () => {
   it('asks for no words of a textbook without units, and no entry needing a unit opens', async () => {
     mockControl.set('study.noUnits', true)
     const { wrapper, posts, common } = await open()
-    expect(bodiesOf(posts, 'api/words/list')).toEqual([])
+    expect(posts.bodies('api/words/list')).toEqual([])
     expect(common.commonList).toEqual([])
     testEnv.stack.reset()
     await button(wrapper, '学练一体').trigger('click')

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { server } from '../../../mock/node'
 import { mockControl } from '../../../mock/core/controls'
 import { studyWord } from '../../../mock/study'
 import { urlList } from '../../../mock/user'
@@ -19,9 +18,15 @@ import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
-import { bodiesOf, recordPosts } from '@/test/posts'
+import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
 import Page from './learnAndRefine.vue'
+
+let requests: ReturnType<typeof recordRequests> | undefined
+const stopRecording = () => {
+  requests?.stop()
+  requests = undefined
+}
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const settle = async (ms = 40) => {
@@ -39,7 +44,7 @@ async function open(list: BookWord[], picked = 0) {
   const common = useCommonStore()
   common.SET_LIST(list)
   await common.SET_COMMON_LIST_INDEX(picked)
-  const posts = recordPosts()
+  const posts = (requests = recordRequests())
   const mounted = await mountPage(Page)
   await settle()
   return { ...mounted, posts, common }
@@ -56,7 +61,7 @@ async function readAloudOnce(w: VueWrapper) {
 }
 
 describe('learn-and-practise', () => {
-  afterEach(() => server.events.removeAllListeners())
+  afterEach(() => stopRecording())
 
   it('opens on the picked word, plays it and counts it in the title', async () => {
     const { wrapper } = await open(words(101, 102, 103), 1)
@@ -76,7 +81,7 @@ describe('learn-and-practise', () => {
     wrapper.findComponent(spelling).vm.$emit('success')
     wrapper.findComponent(letterSpelling).vm.$emit('next')
     await settle()
-    expect(bodiesOf(posts, 'api/learns/add')).toEqual(
+    expect(posts.bodies('api/learns/add')).toEqual(
       ['learn', 'read', 'select', 'split', 'pin_read', 'pin_write'].map((key) => ({ book_id: 123, word_id: 101, [key]: true })),
     )
     // "拼写" leads on to the next word, back at "学"
@@ -94,9 +99,9 @@ describe('learn-and-practise', () => {
     mockControl.set('study.score', score)
     await readAloudOnce(wrapper)
     await settle(80)
-    expect(bodiesOf(posts, 'api/index/learning')).toEqual([{ text: 'cat', file: expect.stringMatching(/^\/runtime\/wav\//) }])
-    expect(bodiesOf(posts, 'api/cuotis/add')).toEqual(expected.wrong ? [{ word_id: 118 }] : [])
-    expect(bodiesOf(posts, 'api/learns/add')).toEqual(expected.read ? [{ book_id: 123, word_id: 118, read: true }] : [])
+    expect(posts.bodies('api/index/learning')).toEqual([{ text: 'cat', file: expect.stringMatching(/^\/runtime\/wav\//) }])
+    expect(posts.bodies('api/cuotis/add')).toEqual(expected.wrong ? [{ word_id: 118 }] : [])
+    expect(posts.bodies('api/learns/add')).toEqual(expected.read ? [{ book_id: 123, word_id: 118, read: true }] : [])
     expect(toastTexts().includes('请重试')).toBe(expected.retry)
     // the score is shown in every case, 0 with no lit star
     const card = wrapper.findComponent(readAloud)
@@ -112,10 +117,10 @@ describe('learn-and-practise', () => {
     await settle(20)
     await wrapper.find('.learn__next').trigger('click')
     await settle(300)
-    expect(bodiesOf(posts, 'api/index/learning')).toHaveLength(1)
+    expect(posts.bodies('api/index/learning')).toHaveLength(1)
     expect(title(wrapper)).toBe('学练一体(2/2)')
-    expect(bodiesOf(posts, 'api/cuotis/add')).toEqual([])
-    expect(bodiesOf(posts, 'api/learns/add')).toEqual([])
+    expect(posts.bodies('api/cuotis/add')).toEqual([])
+    expect(posts.bodies('api/learns/add')).toEqual([])
     expect(wrapper.findComponent(readAloud).find('.score-block').exists()).toBe(false)
   })
 
@@ -124,7 +129,7 @@ describe('learn-and-practise', () => {
     mockControl.next('api/index/learning', { fail: '评测失败' })
     await readAloudOnce(wrapper)
     await settle(80)
-    expect(bodiesOf(posts, 'api/learns/add')).toEqual([])
+    expect(posts.bodies('api/learns/add')).toEqual([])
     expect(wrapper.findComponent(readAloud).find('.score-block').exists()).toBe(false)
     expect(toastTexts()).toEqual([])
   })
@@ -139,10 +144,10 @@ describe('learn-and-practise', () => {
     await flushPromises()
     panel.vm.$emit('ontouchend', 0)
     await settle(80)
-    expect(bodiesOf(posts, 'api/words/learnTesting')).toEqual([{ word_id: 101, act: 'sents', sid: 0, file_id: expect.any(Number) }])
+    expect(posts.bodies('api/words/learnTesting')).toEqual([{ word_id: 101, act: 'sents', sid: 0, file_id: expect.any(Number) }])
     expect(panel.find('.score-block__score').text()).toBe('40')
-    expect(bodiesOf(posts, 'api/learns/add')).toEqual([])
-    expect(bodiesOf(posts, 'api/cuotis/add')).toEqual([])
+    expect(posts.bodies('api/learns/add')).toEqual([])
+    expect(posts.bodies('api/cuotis/add')).toEqual([])
   })
 
   it('reports a right choice once and moves one step, however often it is tapped', async () => {
@@ -153,7 +158,7 @@ describe('learn-and-practise', () => {
     choice.vm.$emit('selectAnswer', { index: 0, e: { id: 101, word: 'hello' } })
     choice.vm.$emit('selectAnswer', { index: 0, e: { id: 101, word: 'hello' } })
     await settle(1200)
-    expect(bodiesOf(posts, 'api/learns/add')).toEqual([{ book_id: 123, word_id: 101, select: true }])
+    expect(posts.bodies('api/learns/add')).toEqual([{ book_id: 123, word_id: 101, select: true }])
     expect(reachedSteps(wrapper)).toBe(4)
   })
 
@@ -166,7 +171,7 @@ describe('learn-and-practise', () => {
     card.vm.$emit('ontouchend')
     await settle(80)
     expect(testEnv.recorder.recording).toBe(false)
-    expect(bodiesOf(posts, 'api/index/learning')).toEqual([])
+    expect(posts.bodies('api/index/learning')).toEqual([])
   })
 
   it('scores a recording started right after a header tap, before the pager has reported the move', async () => {
@@ -175,7 +180,7 @@ describe('learn-and-practise', () => {
     await wrapper.findAll('.learn__label')[1].trigger('click')
     await readAloudOnce(wrapper)
     await settle(100)
-    expect(bodiesOf(posts, 'api/learns/add')).toEqual([{ book_id: 123, word_id: 101, read: true }])
+    expect(posts.bodies('api/learns/add')).toEqual([{ book_id: 123, word_id: 101, read: true }])
   })
 
   it('closes the microphone when the page is left during a recording', async () => {
@@ -185,7 +190,7 @@ describe('learn-and-practise', () => {
     await unload()
     await settle(60)
     expect(testEnv.recorder.recording).toBe(false)
-    expect(posts.filter((p) => p.path.includes('mp3ToWav') || p.path === 'api/index/learning')).toEqual([])
+    expect(posts.seen.filter((p) => p.path.includes('mp3ToWav') || p.path === 'api/index/learning')).toEqual([])
   })
 
   describe('header taps', () => {
@@ -247,7 +252,7 @@ describe('learn-and-practise', () => {
   it('shows an empty state for an empty current word list and asks the server nothing', async () => {
     const { wrapper, posts } = await open([], -1)
     expect(wrapper.text()).toContain('当前没有可学习的单词')
-    expect(posts).toEqual([])
+    expect(posts.seen).toEqual([])
     expect(lastToast()).toBeUndefined()
   })
 })
