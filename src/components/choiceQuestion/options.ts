@@ -1,4 +1,5 @@
 import type { BookWord } from '@/api/words'
+import { translateLines } from '@/hooks/useStudyWords'
 import { shuffleCopy } from '@/utils'
 
 // The options of a choice: the shown word and up to three others, in random order. The others come from
@@ -14,15 +15,20 @@ const FILLERS: BookWord[] = [
 ]
 
 const key = (w: BookWord) => String(w.word ?? '').trim().toLowerCase()
+const meaning = (w: BookWord) => translateLines(w).join('；')
 
+/** no two options share a word or a meaning, so exactly one is right whichever way the step asks */
 export function choiceOptions(target: BookWord, pool: readonly BookWord[], count = 4): BookWord[] {
-  const seen = new Set([key(target)])
+  const words = new Set([key(target)])
+  const meanings = new Set([meaning(target)])
   const others: BookWord[] = []
   for (const w of [...shuffleCopy(pool), ...shuffleCopy(FILLERS)]) {
     if (others.length >= count - 1) break
     const k = key(w)
-    if (!k || seen.has(k)) continue
-    seen.add(k)
+    const m = meaning(w)
+    if (!k || !m || words.has(k) || meanings.has(m)) continue
+    words.add(k)
+    meanings.add(m)
     others.push(w)
   }
   return shuffleCopy([target, ...others])

@@ -126,6 +126,7 @@ describe('the unit word list', () => {
     const { wrapper, posts, common } = await open()
     expect(posts.bodies('api/words/list')).toEqual([])
     expect(common.commonList).toEqual([])
+    expect(wrapper.text()).toContain('空空如也')
     testEnv.stack.reset()
     await button(wrapper, '学练一体').trigger('click')
     expect(lastToast()).toBe('单词列表为空')

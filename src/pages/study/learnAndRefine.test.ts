@@ -64,8 +64,9 @@ describe('learn-and-practise', () => {
   afterEach(() => stopRecording())
 
   it('opens on the picked word, plays it and counts it in the title', async () => {
-    const { wrapper } = await open(words(101, 102, 103), 1)
+    const { wrapper, posts } = await open(words(101, 102, 103), 1)
     expect(title(wrapper)).toBe('学练一体(2/3)')
+    expect(posts.paths()).toEqual(['api/package/list'])
     expect(played()).toContain('/mock-media/word/uk/102.mp3')
   })
 

@@ -30,6 +30,7 @@ export function useUnitWords() {
 
   const bookId = ref<number | string>()
   const units = ref<UnitTab[]>([])
+  const unitsState = ref<'idle' | 'loading' | 'done' | 'failed'>('idle')
   const chosenUnit = ref(0)
   const statusTab = ref(0)
   const sort = ref<'asc' | 'rand'>('asc')
@@ -43,7 +44,12 @@ export function useUnitWords() {
     status: STATUS_TABS[statusTab.value].status,
     page_size: 15,
   }))
-  const { listData, loadstatus, fetchList, isNoData } = useFetchList<BookWord>(fetchUnitWords, fields, false)
+  const { listData, loadstatus: wordsStatus, fetchList, isNoData } = useFetchList<BookWord>(fetchUnitWords, fields, false)
+  // a textbook without units (or whose units could not be loaded) has an empty list, not one still to load
+  const loadstatus = computed(() => {
+    if (unitsState.value === 'idle' || unitsState.value === 'loading') return 'loading'
+    return unitId.value === undefined ? 'first-no-more' : wordsStatus.value
+  })
   // a choice made while a page loads: only the newest load hands its rows on
   const latest = latestOnly()
 
@@ -64,16 +70,21 @@ export function useUnitWords() {
 
   /** the next page, while the list is neither finished nor loading */
   function loadMoreUnitWords(): Promise<void> {
-    if (unitId.value === undefined || isNoData.value || loadstatus.value === 'loading') return Promise.resolve()
+    if (unitId.value === undefined || isNoData.value || wordsStatus.value === 'loading') return Promise.resolve()
     return latest(fetchList(false)).then(() => handOver(false))
   }
 
   /** the textbook's units; the first is chosen. False when they could not be loaded. */
   function loadUnits(id: number | string | undefined): Promise<boolean> {
     bookId.value = id
-    if (id === undefined || id === null || id === '') return Promise.resolve(false)
-    return fetchBookUnits({ id })
+    if (id === undefined || id === null || id === '') {
+      unitsState.value = 'failed'
+      return Promise.resolve(false)
+    }
+    unitsState.value = 'loading'
+    return fetchBookUnits({ id }, { onEnd: () => unitsState.value === 'loading' && (unitsState.value = 'failed') })
       .then((res) => {
+        unitsState.value = 'done'
         units.value = res.data
           .filter((u) => u && u.id !== undefined && u.id !== null)
           .map((u) => ({ id: u.id, name: String(u.title ?? '') }))
@@ -81,6 +92,7 @@ export function useUnitWords() {
         return true
       })
       .catch((err: unknown) => {
+        unitsState.value = 'failed'
         console.log('units not loaded', err)
         return false
       })
@@ -102,6 +114,7 @@ export function useUnitWords() {
   return {
     bookId,
     units,
+    unitsState,
     chosenUnit,
     unitId,
     statusTab,
