@@ -90,7 +90,7 @@ export function useReadAloud(options: { recorder?: RecorderManager } = {}) {
     const mine = recordingContext
     if (mine !== context) {
       // started on another word or step: the recording is thrown away unscored
-      stopRecording(() => {})
+      discardRecording()
       return
     }
     stopRecording(({ tempFilePath }) => {
@@ -119,9 +119,14 @@ export function useReadAloud(options: { recorder?: RecorderManager } = {}) {
     })
   }
 
+  /** stops a recording without scoring it */
+  function discardRecording() {
+    stopRecording(() => {})
+  }
+
   onUnload(() => {
     alive = false
   })
 
-  return { isRecording, scoreInfo, recordUrl, scoring, clearScore, leaveContext, onRecordStart, onRecordEnd }
+  return { isRecording, scoreInfo, recordUrl, scoring, clearScore, leaveContext, onRecordStart, onRecordEnd, discardRecording }
 }

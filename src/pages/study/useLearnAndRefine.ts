@@ -71,7 +71,7 @@ export function useLearnAndRefine() {
     const word = study.shownWord.value
     void player.play('/static/audio/shear.mp3')
     if (!word) {
-      reading.onRecordEnd(() => Promise.reject(new Error('no word')))
+      reading.discardRecording()
       return
     }
     reading.onRecordEnd((path, onEnd) => scoreByText(path, word.word, onEnd), {
@@ -83,7 +83,7 @@ export function useLearnAndRefine() {
     const word = study.shownWord.value
     void player.play('/static/audio/shear.mp3')
     if (!word) {
-      reading.onRecordEnd(() => Promise.reject(new Error('no word')))
+      reading.discardRecording()
       return
     }
     reading.onRecordEnd((path, onEnd) => scoreById(path, { service: 'words', word_id: word.id, act: 'sents', sid: position }, onEnd))
@@ -112,11 +112,11 @@ export function useLearnAndRefine() {
 
   function onSplitSuccess() {
     reportTrainingStep('split')
-    step.value = 4
+    step.value = PHONICS_STEP
   }
   function onSpellingSuccess() {
     reportTrainingStep('pin_read')
-    step.value = 5
+    step.value = PHONICS_STEP + 1
   }
   function onLetterNext() {
     reportTrainingStep('pin_write')
