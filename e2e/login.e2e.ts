@@ -16,6 +16,8 @@ describe('login in demo mode', () => {
     await login.getByPlaceholder('请输入手机号码').fill('13800001234')
     await login.getByText('获取验证码').click()
     await expect.poll(() => page.locator('.qbln-toast').last().textContent()).toContain('验证码已发送')
+    // a toast without its style would still carry the text: check that it is laid over the page
+    expect(await page.locator('.qbln-toast').last().evaluate((el) => getComputedStyle(el).position)).toBe('fixed')
     await expect.poll(() => login.locator('.login__code').textContent()).toMatch(/^\d+秒重新获取$/)
     await login.getByPlaceholder('请输入验证码').fill('123456')
     await login.locator('.login__tick').click()
