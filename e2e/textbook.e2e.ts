@@ -24,13 +24,7 @@ describe('the textbook tab', () => {
     }
     await home.getByRole('tab', { name: '英语' }).click()
 
-    // the change entry follows the module switch; the store opens the same way from its address
-    const change = home.getByText('更换课本')
-    if (await change.isVisible()) await change.click()
-    else {
-      await page.goto(app.url('pages/textbook/bookstore'))
-      await page.reload()
-    }
+    await home.getByText('更换课本').click()
     const store = topPage(page)
     await store.getByText('外研版（一年级起点）').first().click()
     await expect.poll(() => store.locator('.store__book').count()).toBe(10)

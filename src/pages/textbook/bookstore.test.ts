@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mockControl } from '../../../mock/core/controls'
 import { server } from '../../../mock/node'
@@ -7,22 +7,10 @@ import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { useSubjectStore } from '@/stores/subject'
 import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
+import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import BookstorePage from './bookstore.vue'
 
-const settle = async (ms = 30) => {
-  await new Promise((r) => setTimeout(r, ms))
-  await flushPromises()
-}
-
-/** every request the page sends, with its body */
-function requests() {
-  const sent: Array<{ path: string; body: Record<string, unknown> }> = []
-  server.events.on('request:start', async ({ request }) => {
-    sent.push({ path: new URL(request.url).pathname.slice(1), body: await request.clone().json() })
-  })
-  return sent
-}
 
 const texts = (w: Pick<VueWrapper, 'findAll'>, selector: string) => w.findAll(selector).map((e) => e.text())
 const byText = (w: VueWrapper, selector: string, text: string) => w.findAll(selector).find((e) => e.text().startsWith(text))!
@@ -39,12 +27,12 @@ async function openCategory(w: VueWrapper, name = '外研版（一年级起点�
 }
 
 describe('the bookstore catalogue', () => {
-  afterEach(() => server.events.removeAllListeners())
+  afterEach(() => vi.useRealTimers())
 
   it('shows the levels and the categories of the first, names cut at 16 characters', async () => {
-    const sent = requests()
+    const sent = recordRequests()
     const { wrapper } = await openStore()
-    expect(sent.map((r) => [r.path, r.body])).toEqual([
+    expect(sent.seen.map((r) => [r.path, r.body])).toEqual([
       ['api/book/getlevel', {}],
       ['api/book/getbookcategory', { id: 1 }],
     ])
@@ -64,10 +52,10 @@ describe('the bookstore catalogue', () => {
     [3, 'api/yuwen/getbook'],
   ])('subject %i loads a category with %s and shows its first 10 books', async (subject, path) => {
     useSubjectStore().SET_SUBJECT(subject)
-    const sent = requests()
+    const sent = recordRequests()
     const { wrapper } = await openStore()
     await openCategory(wrapper)
-    expect(sent.at(-1)).toEqual({ path, body: { id: 1102, page: 1, limit: 10 } })
+    expect(sent.seen.at(-1)).toEqual({ path, body: { id: 1102, page: 1, limit: 10 } })
     expect(wrapper.get('.store__popup-title').text()).toBe('书本列表')
     if (subject === 1) expect(wrapper.findAll('.store__book')).toHaveLength(10)
     expect(byText(wrapper, '.store__category', '外研版').classes()).toContain('is-marked')
@@ -82,22 +70,24 @@ describe('the bookstore catalogue', () => {
   })
 
   it('the star collects and releases the book, makes it current and leaves the popup open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     logInAs()
-    const sent = requests()
+    const sent = recordRequests()
     const { wrapper } = await openStore()
     await openCategory(wrapper, '人教版')
     const star = () => wrapper.findAll('.store__star')[0]
     expect(star().attributes('src')).toBe('/static/icon/collect.png')
     await star().trigger('click')
     await settle()
-    expect(sent.at(-1)).toEqual({ path: 'api/user/shocang', body: { book_id: 123, type: 1 } })
+    expect(sent.seen.at(-1)).toEqual({ path: 'api/user/shocang', body: { book_id: 123, type: 1 } })
     expect(lastToast()).toBe('收藏成功')
     expect(star().attributes('src')).toBe('/static/icon/is-collect.png')
     expect(useUserStore().bookInfo).toMatchObject({ book_id: 123, id: 123, category_name: '人教版', collect: 1 })
     expect(testEnv.stack.moves).toEqual([])
     expect(wrapper.find('.store__popup-title').isVisible()).toBe(true)
 
-    await new Promise((r) => setTimeout(r, 1000))
+    // the star answers once a second
+    await vi.advanceTimersByTimeAsync(1000)
     await star().trigger('click')
     await settle()
     expect(lastToast()).toBe('取消收藏成功')
@@ -122,13 +112,13 @@ describe('the bookstore catalogue', () => {
     mockControl.next('api/book/getbookcategory', { delay: 100 })
     await byText(wrapper, '.store__level', '初中').trigger('click')
     await byText(wrapper, '.store__level', '高中').trigger('click')
-    await settle(150)
+    await settle()
     expect(texts(wrapper.findAll('.store__page')[2], '.store__category')).toEqual(['人教版（2019）', '北师大版（2019）'])
 
     mockControl.next('api/book/getbook', { delay: 100 })
     await byText(wrapper, '.store__category', '人教版').trigger('click')
     await byText(wrapper, '.store__category', '北师大版').trigger('click')
-    await settle(150)
+    await settle()
     // the edition has no English books: the slow list of the first tap must not fill the popup
     expect(wrapper.find('.store__books .empty').exists()).toBe(true)
     expect(texts(wrapper, '.store__book-name')).toEqual([])
@@ -139,7 +129,7 @@ describe('the bookstore catalogue', () => {
     mockControl.next('api/book/getbook', { delay: 100 })
     await byText(wrapper, '.store__category', '人教版').trigger('click')
     await byText(wrapper, '.store__level', '初中').trigger('click')
-    await settle(150)
+    await settle()
     expect(wrapper.find('.store__popup-title').exists()).toBe(false)
   })
 
@@ -153,8 +143,6 @@ describe('the bookstore catalogue', () => {
 })
 
 describe('the bookstore collection', () => {
-  afterEach(() => server.events.removeAllListeners())
-
   async function openCollection() {
     const mounted = await openStore()
     await byText(mounted.wrapper, '.store__switch-item', '收藏书库').trigger('click')
@@ -164,15 +152,15 @@ describe('the bookstore collection', () => {
 
   it('loads the first 10 collected books of the subject each time the tab is chosen', async () => {
     logInAs()
-    const sent = requests()
+    const sent = recordRequests()
     const { wrapper } = await openCollection()
-    expect(sent.filter((r) => r.path === 'api/user/getbookslist').map((r) => r.body)).toEqual([{ type: 1, page: 1, limit: 10 }])
+    expect(sent.bodies('api/user/getbookslist')).toEqual([{ type: 1, page: 1, limit: 10 }])
     expect(wrapper.findAll('.store__shelf-book')).toHaveLength(10)
     expect(wrapper.findAll('.store__shelf-book')[0].text()).toBe('外研版英语一年级上册89词')
     await byText(wrapper, '.store__switch-item', '我的书库').trigger('click')
     await byText(wrapper, '.store__switch-item', '收藏书库').trigger('click')
     await settle()
-    expect(sent.filter((r) => r.path === 'api/user/getbookslist')).toHaveLength(2)
+    expect(sent.count('api/user/getbookslist')).toBe(2)
   })
 
   it('a collected book becomes the current textbook with its name as category', async () => {
@@ -185,7 +173,7 @@ describe('the bookstore collection', () => {
 
   it('releases a book in edit mode once, however often its icon is tapped, without choosing it', async () => {
     logInAs()
-    const sent = requests()
+    const sent = recordRequests()
     const { wrapper } = await openCollection()
     await wrapper.get('.store__edit').trigger('click')
     expect(wrapper.get('.store__edit').text()).toBe('完成')
@@ -193,8 +181,8 @@ describe('the bookstore collection', () => {
     const del = wrapper.findAll('.store__del')[0]
     await del.trigger('click')
     await del.trigger('click')
-    await settle(100)
-    expect(sent.filter((r) => r.path === 'api/user/shocang').map((r) => r.body)).toEqual([{ book_id: 201, type: 1 }])
+    await settle()
+    expect(sent.bodies('api/user/shocang')).toEqual([{ book_id: 201, type: 1 }])
     expect(texts(wrapper, '.store__shelf-name')).not.toContain('外研版英语一年级上册')
     expect(useUserStore().bookInfo).toEqual({})
     expect(testEnv.stack.moves).toEqual([])

@@ -1,22 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { mockControl } from '../../../mock/core/controls'
-import { server } from '../../../mock/node'
 import { parseUrl } from '@/platform/query'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { useSubjectStore } from '@/stores/subject'
 import { useUserStore } from '@/stores/user'
 import { freshPinia, testEnv } from '@/test/env'
+import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import BookRing from './home/bookRing.vue'
 import { ringShares } from './home/layouts'
 import HomePage from './index.vue'
 
-const settle = async (ms = 30) => {
-  await new Promise((r) => setTimeout(r, ms))
-  await flushPromises()
-}
 
 type State = 'loggedOut' | 'noBook' | 'withBook'
 /** what a tap leads to: the login page, the textbook toast, a page with its query, the popup, or no such control */
@@ -124,44 +120,30 @@ describe('the entry page controls', () => {
   })
 })
 
-/** the bodies of the summary requests, in the order they were sent */
-function summaryRequests() {
-  const sent: unknown[] = []
-  const paths: string[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.slice(1)
-    paths.push(path)
-    if (path === 'api/collect/bookIndex') sent.push(await request.clone().json())
-  })
-  return { sent, paths }
-}
-
 describe('the textbook summary', () => {
-  afterEach(() => server.events.removeAllListeners())
-
   it('asks for book 123 on a fresh install and shows "暂未选择书籍" until the reply', async () => {
-    const { sent, paths } = summaryRequests()
+    const sent = recordRequests()
     mockControl.next('api/collect/bookIndex', { delay: 60 })
     const { wrapper } = await mountPage(HomePage)
     expect(wrapper.get('.home__card').text()).toBe('暂未选择书籍')
-    await settle(100)
-    expect(sent).toEqual([{ book_id: 123 }])
-    expect(paths).not.toContain('api/user/getuser')
+    await settle()
+    expect(sent.bodies('api/collect/bookIndex')).toEqual([{ book_id: 123 }])
+    expect(sent.count('api/user/getuser')).toBe(0)
     expect(wrapper.get('.home__card').text()).toContain('人教版PEP英语三年级上册')
     expect(useUserStore().bookInfo).toMatchObject({ book_id: 123, id: 123, name: '人教版PEP英语三年级上册' })
   })
 
   it('refreshes the summary and the user record on every show', async () => {
     logInAs()
-    const { sent, paths } = summaryRequests()
+    const sent = recordRequests()
     const { show, hide } = await mountPage(HomePage)
     await settle()
     useUserStore().SET_BOOK_INFO({ book_id: 201, id: 201, name: '外研版英语一年级上册', wordsCount: 89 })
     await hide()
     await show()
     await settle()
-    expect(sent).toEqual([{ book_id: 123 }, { book_id: 201 }])
-    expect(paths.filter((p) => p === 'api/user/getuser')).toHaveLength(2)
+    expect(sent.bodies('api/collect/bookIndex')).toEqual([{ book_id: 123 }, { book_id: 201 }])
+    expect(sent.count('api/user/getuser')).toBe(2)
     expect(useUserStore().bookInfo).toMatchObject({ book_id: 201, category_name: '外研版（一年级起点）' })
   })
 
@@ -174,7 +156,7 @@ describe('the textbook summary', () => {
     // the bookstore chooses another book while the slow summary of book 123 is on its way
     await hide()
     user.SET_BOOK_INFO({ book_id: 202, id: 202, name: '外研版英语一年级下册' })
-    await settle(150)
+    await settle()
     expect(user.bookInfo.book_id).toBe(202)
 
     // back on the page the summary of 202 arrives at once; then a slow one for 201 sent before it
@@ -187,7 +169,7 @@ describe('the textbook summary', () => {
     await hide()
     user.SET_BOOK_INFO({ book_id: 202, id: 202, name: '外研版英语一年级下册' })
     await show()
-    await settle(200)
+    await settle()
     expect(user.bookInfo).toMatchObject({ book_id: 202, book_name: '外研版英语一年级下册' })
     expect(wrapper.get('.home__book-name').text()).toBe('外研版英语一年级下册')
   })

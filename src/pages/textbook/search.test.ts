@@ -7,13 +7,11 @@ import { mountPage } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
+import { recordRequests, settle } from '@/test/server'
 import { markKeyword } from './search/markKeyword'
 import SearchPage from './search.vue'
 
-const settle = async (ms = 30) => {
-  await new Promise((r) => setTimeout(r, ms))
-  await flushPromises()
-}
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('markKeyword', () => {
   const marked = (word: string, kw: string) => markKeyword(word, kw).map((p) => (p.marked ? `[${p.text}]` : p.text)).join('')
@@ -36,51 +34,40 @@ describe('markKeyword', () => {
   ])('%j with %j', (word, kw, expected) => expect(marked(word, kw)).toBe(expected))
 })
 
-function recordSearches() {
-  const kws: string[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('api/words/search')) kws.push(((await request.clone().json()) as { kw: string }).kw)
-  })
-  return kws
-}
-
 async function openSearch() {
   const mounted = await mountPage(SearchPage)
   const input = mounted.wrapper.get('.search__input')
   const type = (text: string) => input.setValue(text)
   /** types the text and lets the 500 ms pass at once; the reply then arrives in real time */
-  const search = async (text: string, wait = 30) => {
+  const search = async (text: string, options: { answered: boolean } = { answered: true }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await type(text)
     vi.advanceTimersByTime(500)
     vi.useRealTimers()
-    await settle(wait)
+    if (options.answered) await settle()
+    else await flushPromises()
   }
   const words = () => mounted.wrapper.findAll('.search__word').map((w) => w.text())
   return { ...mounted, type, search, words }
 }
 
 describe('the word search', () => {
-  afterEach(() => {
-    server.events.removeAllListeners()
-    vi.useRealTimers()
-  })
+  afterEach(() => vi.useRealTimers())
 
   it('searches once, 500 ms after the last keystroke, with the text of that moment', async () => {
     useUserStore().SET_BOOK_INFO({ book_id: 123 })
-    const bodies: unknown[] = []
-    server.events.on('request:start', async ({ request }) => void bodies.push(await request.clone().json()))
+    const sent = recordRequests()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const page = await openSearch()
     await page.type('h')
     vi.advanceTimersByTime(300)
     await page.type('he')
     vi.advanceTimersByTime(499)
-    expect(bodies).toEqual([])
+    expect(sent.seen).toEqual([])
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
     await settle()
-    expect(bodies).toEqual([{ kw: 'he', page: 1, page_size: 20, book_id: 123 }])
+    expect(sent.bodies('api/words/search')).toEqual([{ kw: 'he', page: 1, page_size: 20, book_id: 123 }])
     expect(page.words()).toEqual(['hello', 'teacher', 'father', 'mother', 'brother', 'head', 'weather'])
   })
 
@@ -94,8 +81,8 @@ describe('the word search', () => {
       }),
     )
     const page = await openSearch()
-    await page.search('cat')
-    await page.search('dog', 200)
+    await page.search('cat', { answered: false })
+    await page.search('dog')
     expect(page.words()).toEqual(['dog-row'])
     expect(page.wrapper.find('.search__loading').exists()).toBe(false)
   })
@@ -118,15 +105,16 @@ describe('the word search', () => {
     const page = await openSearch()
     expect(page.wrapper.find('.empty').exists()).toBe(true)
     mockControl.next('api/words/search', { delay: 100 })
-    await page.search('zzz')
+    await page.search('zzz', { answered: false })
+    await wait(20)
     expect(page.wrapper.find('.search__loading').exists()).toBe(true)
-    await settle(120)
+    await settle()
     expect(page.wrapper.find('.search__loading').exists()).toBe(false)
     expect(page.wrapper.find('.empty').exists()).toBe(true)
   })
 
   it('the clear icon empties the field without searching and keeps the rows', async () => {
-    const kws = recordSearches()
+    const sent = recordRequests()
     const page = await openSearch()
     await page.search('cat')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -135,7 +123,7 @@ describe('the word search', () => {
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
     await settle()
-    expect(kws).toEqual(['cat'])
+    expect(sent.bodies('api/words/search').map((b) => b.kw)).toEqual(['cat'])
     expect((page.wrapper.get('.search__input').element as HTMLInputElement).value).toBe('')
     expect(page.words()).toEqual(['cat'])
   })
