@@ -9,6 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
 import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
+import SwiperView from '@/components/swiperView/index.vue'
 import BookstorePage from './bookstore.vue'
 
 
@@ -131,6 +132,23 @@ describe('the bookstore catalogue', () => {
     await byText(wrapper, '.store__level', '初中').trigger('click')
     await settle()
     expect(wrapper.find('.store__popup-title').exists()).toBe(false)
+  })
+
+  it('a swipe makes its level current and loads its categories; a swipe beyond the levels is ignored', async () => {
+    const sent = recordRequests()
+    const { wrapper } = await openStore()
+    const swiper = wrapper.findComponent(SwiperView)
+    // as the pager reports a swipe: the new position, then the change with its source
+    swiper.vm.$emit('update:current', 2)
+    swiper.vm.$emit('change', { current: 2, source: 'touch' })
+    await settle()
+    expect(sent.bodies('api/book/getbookcategory').at(-1)).toEqual({ id: 3 })
+    expect(wrapper.get('.store__level.is-active').text()).toBe('高中')
+    expect(texts(wrapper.findAll('.store__page')[0], '.store__category')).toEqual(['人教版（2019）', '北师大版（2019）'])
+    swiper.vm.$emit('change', { current: 5, source: 'touch' })
+    await settle()
+    expect(sent.count('api/book/getbookcategory')).toBe(2)
+    expect(wrapper.get('.store__level.is-active').text()).toBe('高中')
   })
 
   it('a level change clears the marked category', async () => {
