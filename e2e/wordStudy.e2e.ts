@@ -22,21 +22,13 @@ function postedSteps(page: Page): Promise<StepReport[]> {
   })
 }
 
-/** the entry page's tile when it is there; else the unit word list straight away, on the sample textbook */
+/** from the entry page, once the sample textbook's summary is in, through " 学单词 " */
 async function openUnitWords(app: AppSession): Promise<void> {
   const { page } = app
-  const tile = topPage(page).getByText('学单词', { exact: false })
-  if (await tile.count()) {
-    await tile.first().click()
-  } else {
-    await page.evaluate(() => {
-      const key = 'qbln:store:user'
-      const saved = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>
-      localStorage.setItem(key, JSON.stringify({ ...saved, bookInfo: { book_id: 123, book_name: '英语三年级上册' } }))
-    })
-    await page.goto(app.url('pages/study/index'))
-    await page.reload()
-  }
+  const home = topPage(page)
+  await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+  await screenshot(page, 'word-study-entry')
+  await home.locator('.home__action--learn').click()
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/index')
 }
 
