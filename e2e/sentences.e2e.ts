@@ -8,9 +8,11 @@ afterEach(async () => {
   app = undefined
 })
 
-async function openPath(page: Page, url: string) {
-  await page.goto(url)
-  await page.reload()
+/** a tile of the entry page's English layout */
+async function openTile(page: Page, title: string) {
+  const home = topPage(page)
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+  await home.getByText(title, { exact: true }).click()
 }
 
 // what the demo page exposes to the tests
@@ -23,7 +25,7 @@ describe('sentence reading', () => {
     app = await openApp({ microphone: true })
     const { page } = app
     await login(app)
-    await openPath(page, app.url('pages/textbook/photoRead/sentenceRead?type=d'))
+    await openTile(page, '听句子')
     const entry = topPage(page)
     await expect.poll(() => entry.locator('.entry__name').textContent()).toBe('英语三年级上册')
 
@@ -73,6 +75,8 @@ describe('sentence reading', () => {
     // a word of the sentence, and its example with the hostile markup taken out
     await follow.locator('.follow__word', { hasText: /^cat$/ }).first().click()
     await expect.poll(() => follow.locator('.word-sheet__word').textContent()).toBe('cat')
+    // the sheet slides in
+    await page.waitForTimeout(400)
     await screenshot(page, 'sentences-word')
     expect(await page.evaluate(() => (window as unknown as DemoWindow).__qblnXss)).toBeUndefined()
     expect(app.errors).toEqual([])
@@ -82,7 +86,7 @@ describe('sentence reading', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    await openPath(page, app.url('pages/textbook/photoRead/index'))
+    await openTile(page, '拍照阅读')
     const list = topPage(page)
     await list.locator('.books__banner').click()
 
@@ -97,6 +101,7 @@ describe('sentence reading', () => {
     await expect.poll(() => currentHash(page)).toMatch(/editBook\?book_id=\d+$/)
     const edit = topPage(page)
     await expect.poll(() => edit.locator('.edit__en').allTextContents()).toEqual(['I go to school by bike.', 'Tom & Jerry are friends.'])
+    await expect.poll(() => page.locator('.qbln-loading:visible').count()).toBe(0)
     await screenshot(page, 'photo-book-edit')
 
     // the add page gave way to the edit page: back reaches the list, which shows the new book

@@ -28,12 +28,12 @@ async function open(query = { book_id: '1', unit_id: '103', name: 'Unit 3 Cats &
       await record.trigger('touchend')
       await settle(wait)
     },
-    // a finger on the pager while the swipe reports its new position
+    // the swipe settles inside the finger's touch end, as the pager does it
     swipeTo: async (current: number) => {
-      const pager = w.get('.swiper-view')
-      await pager.trigger('touchstart')
-      w.findComponent({ name: 'van-swipe' }).vm.$emit('change', current)
-      await pager.trigger('touchend')
+      const track = w.get('.van-swipe__track').element
+      const swipe = w.findComponent({ name: 'van-swipe' })
+      track.addEventListener('touchend', () => swipe.vm.$emit('change', current), { once: true })
+      track.dispatchEvent(new Event('touchend', { bubbles: true }))
       await settle(0)
     },
     playOwn: () => w.findAll('.follow__buttons .follow__btn')[2].trigger('click'),
