@@ -270,9 +270,13 @@ export const handlers = [
       if (!unit) return fail('单元不存在')
       const result: ImportResult = { words: [], errWords: [], reptWords: [] }
       const inBook = new Set(book.units.flatMap((u) => u.words))
-      for (const item of String(body.words ?? '').split(',')) {
-        const text = item.trim()
-        if (!text) continue
+      const items = String(body.words ?? '')
+        .split(',')
+        .map((item) => item.trim())
+        .filter(Boolean)
+      // the request went through, the import did not: nothing but blanks was sent
+      if (items.length === 0) return ok(null, '请输入要导入的单词', { status: 1 })
+      for (const text of items) {
         const word = wordByText(text)
         if (!word) result.errWords.push(text)
         else if (inBook.has(word.id)) result.reptWords.push(text)
@@ -282,7 +286,7 @@ export const handlers = [
           result.words.push(text)
         }
       }
-      return ok(result, '导入完成')
+      return ok(result, '导入完成', { status: 0 })
     },
     { auth: true },
   ),
