@@ -10,8 +10,19 @@ afterEach(async () => {
 
 /** opens a page by its address, as a reload does, with the entry page beneath it */
 async function openPage(session: AppSession, path: string) {
+  // the stand-in keeps its users in the session a moment after a login: a reload before then forgets the pupil
+  await session.page.waitForFunction(() => {
+    const token = JSON.parse(localStorage.getItem('qbln:token') ?? '""') as string
+    return !!token && (sessionStorage.getItem('qbln-demo-db') ?? '').includes(token)
+  })
   await session.page.goto(session.url(path))
   await session.page.reload()
+}
+
+/** waits until no popup or toast is still fading in or out, so a screenshot shows the settled screen */
+async function stillScreen(page: Page, name: string) {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+  await screenshot(page, name)
 }
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
@@ -63,7 +74,7 @@ describe('word books', () => {
     await expect.poll(() => importer.locator('.import-result__plain').textContent()).toContain('成功导入3个')
     // the mask of "提交中..." is gone once the result shows
     await expect.poll(() => page.locator('.qbln-loading').count()).toBe(0)
-    await screenshot(page, 'wordbook-import-result')
+    await stillScreen(page, 'wordbook-import-result')
     await importer.locator('.import-result').getByRole('button', { name: '确定' }).click()
     await importer.getByAltText('返回').click()
 
@@ -71,13 +82,13 @@ describe('word books', () => {
     await screenshot(page, 'wordbook-list')
 
     await list.getByRole('button', { name: '设置' }).click()
-    await screenshot(page, 'wordbook-menu')
+    await stillScreen(page, 'wordbook-menu')
     await list.locator('.book-menu').getByText('移动单词', { exact: true }).click()
     await list.locator('.word-list__row').filter({ hasText: 'cat' }).click()
     await list.getByRole('button', { name: /^移动/ }).click()
     const mover = list.locator('.confirm-popup').filter({ hasText: '选择单元' })
     await expect.poll(() => mover.locator('.van-picker-column__item').allTextContents()).toEqual(['动物'])
-    await screenshot(page, 'wordbook-move')
+    await stillScreen(page, 'wordbook-move')
     await mover.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => words(page)).toEqual(['apple', 'banana'])
     await list.locator('.van-tab').filter({ hasText: '动物' }).click()
@@ -87,7 +98,7 @@ describe('word books', () => {
 
     await openMenuEntry(page, '删除单词')
     await list.locator('.word-list__row').filter({ hasText: 'banana' }).click()
-    await screenshot(page, 'wordbook-selecting')
+    await stillScreen(page, 'wordbook-selecting')
     await list.getByRole('button', { name: /^删除/ }).click()
     const asker = list.locator('.confirm-popup').filter({ hasText: '确定要删除选中单词吗' })
     await asker.getByRole('button', { name: '确定' }).click()
@@ -124,7 +135,7 @@ describe('word books', () => {
     const preview = topPage(page)
     await expect.poll(() => preview.locator('.preview__word').allTextContents()).toEqual(['apple', 'pear', 'milk'])
     await expect.poll(() => page.locator('.qbln-loading').count()).toBe(0)
-    await screenshot(page, 'wordbook-preview')
+    await stillScreen(page, 'wordbook-preview')
     // "hello" is in the book already, "pear" is unknown to the dictionary
     await preview.getByAltText('编辑').first().click()
     await preview.getByPlaceholder('请输入单词').fill('hello')
@@ -140,7 +151,7 @@ describe('word books', () => {
     await expect.poll(() => result.locator('.import-result__counts').textContent()).toBe('成功：1失败：1重复：1')
     await expect.poll(() => result.locator('.import-result__tag').allTextContents()).toEqual(['hello', 'pear'])
     await expect.poll(() => page.locator('.qbln-loading').count()).toBe(0)
-    await screenshot(page, 'wordbook-import-counts')
+    await stillScreen(page, 'wordbook-import-counts')
     await result.getByRole('button', { name: '复制' }).click()
     await expect.poll(() => page.locator('.qbln-toast').last().textContent()).toMatch(/复制成功|复制失败，请重试/)
     expect(app.errors).toEqual([])
