@@ -22,12 +22,32 @@ export interface AppSession {
 /** console errors that are expected in a run (a 404 the test provokes, say) */
 const EXPECTED = [/Failed to load resource/i]
 
-export async function openApp(options: { microphone?: boolean; path?: string; allowErrors?: RegExp[] } = {}): Promise<AppSession> {
+/** the platform's record that the first-run privacy prompt was agreed to (src/privacy.ts) */
+export const PRIVACY_AGREED_KEY = 'qblnPlatform:privacyAgreed'
+
+export interface OpenAppOptions {
+  microphone?: boolean
+  path?: string
+  allowErrors?: RegExp[]
+  /** the pupil agreed to the privacy prompt on an earlier start (default); false shows the prompt */
+  agreed?: boolean
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required']
   if (options.microphone) args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream')
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   if (options.microphone) await context.grantPermissions(['microphone'])
+  if (options.agreed !== false) {
+    await context.addInitScript((key) => {
+      try {
+        localStorage.setItem(key, 'true')
+      } catch {
+        // a page without storage
+      }
+    }, PRIVACY_AGREED_KEY)
+  }
   const page = await context.newPage()
   const errors: string[] = []
   const allowed = [...EXPECTED, ...(options.allowErrors ?? [])]
@@ -60,8 +80,13 @@ export function topPage(page: Page) {
 /** logs in through the login page with the demo code and waits for the entry page */
 export async function login(app: AppSession, mobile = '13800001234'): Promise<void> {
   const { page } = app
-  await page.goto(app.url('pages/login/index'))
   const form = topPage(page)
+  const onLogin = () => page.evaluate(() => location.hash.startsWith('#/pages/login/index'))
+  if (!(await onLogin())) {
+    await page.goto(app.url('pages/login/index'))
+    // an app that has started does not follow an address typed over it: load it again there
+    await form.locator('#login-mobile').waitFor({ timeout: 3000 }).catch(() => page.reload())
+  }
   await form.getByPlaceholder('请输入手机号码').fill(mobile)
   await form.getByPlaceholder('请输入验证码').fill('123456')
   await form.locator('.login__tick').click()

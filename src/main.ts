@@ -8,7 +8,9 @@ import { IS_DEMO } from '@/config/settings'
 import { launch } from '@/launch'
 import { resolvePage } from '@/pageRegistry'
 import { installPageStack, PageStack } from '@/platform/pageStack'
+import { createPrivacyGate } from '@/privacy'
 import { persistedState } from '@/stores/persist'
+import { useUserStore } from '@/stores/user'
 import { $msg } from '@/utils'
 import 'vant/es/style/base.css'
 import '@/styles/global.css'
@@ -26,14 +28,19 @@ async function boot() {
   const stack = new PageStack({ routes: PAGES, resolve: resolvePage, entryPath: ENTRY_PAGE })
   installPageStack(stack)
 
-  const app = createApp(App, { stack })
+  const privacy = createPrivacyGate()
+  const app = createApp(App, { stack, privacy })
   app.use(pinia)
+  // the saved user state is restored when the app is created (the saving plugin needs the installed store)
+  useUserStore(pinia)
   app.component('empty', Empty)
   app.component('navigation', Navigation)
   app.config.globalProperties.$msg = $msg
-
-  launch()
   app.mount('#app')
+
+  // on a phone the platform asks before the app starts: nothing runs before the pupil has agreed
+  await privacy.agreed
+  launch()
   await stack.start()
 }
 

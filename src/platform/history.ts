@@ -8,7 +8,10 @@ export interface HistoryAdapter {
   replace(address: string, depth: number): void
   /** go back delta entries; resolves when the move has happened */
   back(delta: number): Promise<void>
-  /** moves the pupil made with the browser's own buttons */
+  /**
+   * moves the pupil made with the browser's own buttons; depth -1 is an address the pupil typed
+   * (an entry the app did not make)
+   */
   listen(cb: (depth: number, address: string) => void): void
 }
 
@@ -24,7 +27,7 @@ export function hashHistory(): HistoryAdapter {
       own()
       return
     }
-    const depth = typeof event.state?.qblnDepth === 'number' ? event.state.qblnDepth : 0
+    const depth = typeof event.state?.qblnDepth === 'number' ? event.state.qblnDepth : -1
     listener?.(depth, address())
   })
 
@@ -65,7 +68,7 @@ function decodeHash(hash: string): string {
 }
 
 /** history for tests and for hosts without an address bar */
-export function memoryHistory(): HistoryAdapter & { entries: string[]; index: number; pop(): void } {
+export function memoryHistory(): HistoryAdapter & { entries: string[]; index: number; pop(): void; type(addr: string): void } {
   let listener: ((depth: number, address: string) => void) | undefined
   const state = {
     entries: [] as string[],
@@ -87,6 +90,13 @@ export function memoryHistory(): HistoryAdapter & { entries: string[]; index: nu
     },
     listen(cb: (depth: number, address: string) => void) {
       listener = cb
+    },
+    /** an address typed into the address bar */
+    type(addr: string) {
+      state.entries = state.entries.slice(0, state.index + 1)
+      state.entries.push(addr)
+      state.index++
+      listener?.(-1, addr)
     },
     /** the browser's back button */
     pop() {

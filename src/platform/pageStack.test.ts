@@ -123,4 +123,20 @@ describe('page stack', () => {
     expect(log).toEqual(['two:unload', 'one:show'])
     expect(stack.entries).toHaveLength(2)
   })
+
+  it('opens a page whose address the pupil typed on top, and puts an unknown address back', async () => {
+    const { stack, history } = setup()
+    await stack.start()
+    history.type('/pages/two?name=typed')
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(stack.entries.map((e) => [e.path, e.query])).toEqual([
+      ['pages/tab/a', {}],
+      ['pages/two', { name: 'typed' }],
+    ])
+    history.type('/pages/nowhere')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(history.current()).toBe('/pages/two?name=typed')
+    expect(stack.entries).toHaveLength(2)
+  })
 })

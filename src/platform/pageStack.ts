@@ -243,7 +243,26 @@ export class PageStack implements PageStackApi {
 
   private async onBrowserMove(depth: number, address: string): Promise<void> {
     const current = this.entries.length - 1
-    if (depth < current) {
+    if (depth < 0) {
+      // an address typed into the running app opens that page on top; an unknown one is put back
+      const { path, query } = parseUrl(address)
+      const route = this.routes.get(path)
+      const top = this.top.value
+      if (!route) {
+        if (top) this.history.replace(addressOf(top), current)
+        return
+      }
+      if (route.tabIndex !== undefined) {
+        await this.doOpenTab(route, { fromUser: true })
+        return
+      }
+      const component = await this.options.resolve(route.path)
+      if (top) this.hide(top)
+      const entry = this.create(route, query, component)
+      this.entries.push(entry)
+      this.history.replace(addressOf(entry), this.entries.length - 1)
+      await nextTick()
+    } else if (depth < current) {
       this.popEntries(current - depth)
       await nextTick()
     } else if (depth > current) {

@@ -23,8 +23,10 @@ const web: AppRuntime = {
   },
   restart: () => globalThis.location?.reload(),
   openURL: async (url) => {
-    const win = globalThis.window?.open(url, '_blank', 'noopener')
+    // "noopener" would make open() answer null even when the page opened, so the opener is cut by hand
+    const win = globalThis.window?.open(url, '_blank')
     if (!win) throw new Error('openURL:fail')
+    win.opener = null
   },
   exit: () => {
     appExited.value = true
