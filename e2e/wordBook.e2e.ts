@@ -8,15 +8,10 @@ afterEach(async () => {
   app = undefined
 })
 
-/** opens a page by its address, as a reload does, with the entry page beneath it */
+/** opens a page by its address over the running app */
 async function openPage(session: AppSession, path: string) {
-  // the stand-in keeps its users in the session a moment after a login: a reload before then forgets the pupil
-  await session.page.waitForFunction(() => {
-    const token = JSON.parse(localStorage.getItem('qbln:token') ?? '""') as string
-    return !!token && (sessionStorage.getItem('qbln-demo-db') ?? '').includes(token)
-  })
   await session.page.goto(session.url(path))
-  await session.page.reload()
+  await session.page.waitForFunction((p) => location.hash === `#/${p}` && !!document.querySelector(`.qbln-page[data-page="${p}"]`), path)
 }
 
 /** waits until no popup or toast is still fading in or out, so a screenshot shows the settled screen */

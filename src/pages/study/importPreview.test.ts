@@ -3,7 +3,8 @@ import { mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import AddWord from '../textbook/addWord.vue'
-import { seededBook, settle } from '../textbook/wordBook.testing'
+import { settle } from '@/test/server'
+import { seededBook } from '../textbook/wordBook.testing'
 import ImportPreview from './importPreview.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>['wrapper']

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { server } from '../../../mock/node'
+import { describe, expect, it } from 'vitest'
 import { mockControl } from '../../../mock/core/controls'
 import { OCR_TEXT } from '../../../mock/wordOcr'
 import { setClipboardWriter } from '@/platform/clipboard'
@@ -12,7 +11,8 @@ import { testToasts } from '@/platform/testing/toastLog'
 import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import AddWord from './addWord.vue'
-import { recordPosts, seededBook, settle } from './wordBook.testing'
+import { settle } from '@/test/server'
+import { recordPosts, seededBook } from './wordBook.testing'
 
 async function openImport() {
   const user = logInAs()
@@ -20,7 +20,7 @@ async function openImport() {
   const posts = recordPosts()
   const page = await mountPage(AddWord, { query: { id: String(book.id) } })
   // the units are asked for once the layout has settled
-  await settle(100)
+  await settle(10)
   return { ...page, book, posts, w: page.wrapper }
 }
 
@@ -48,8 +48,6 @@ function pickOnePicture() {
 }
 
 describe('addWord', () => {
-  afterEach(() => server.events.removeAllListeners())
-
   it.each([
     ['an empty text, even with no unit', false, '', '请输入单词内容'],
     ['a text without a unit', false, 'apple', '请选择单元'],

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { server } from '../../../mock/node'
+import { describe, expect, it, vi } from 'vitest'
 import { mockControl } from '../../../mock/core/controls'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import EditWordBook from './editWordBook.vue'
-import { recordPosts, seededBook, settle } from './wordBook.testing'
+import { settle } from '@/test/server'
+import { recordPosts, seededBook } from './wordBook.testing'
 
 type Editor = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
@@ -23,8 +23,6 @@ const save = (w: Editor) => w.get('.edit-book__save').trigger('click')
 const backs = () => testEnv.stack.moves.filter((m) => m.type === 'back')
 
 describe('editWordBook', () => {
-  afterEach(() => server.events.removeAllListeners())
-
   it.each([
     ['a missing name comes first', '', [' ', 'a', 'a'], '请输入收藏本名称'],
     ['a name of blanks is missing', '   ', ['a'], '请输入收藏本名称'],

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { server } from '../../../mock/node'
+import { describe, expect, it } from 'vitest'
 import { nextId } from '../../../mock/core/db'
 import { shelfOf } from '../../../mock/wordBook'
 import { parseUrl } from '@/platform/query'
@@ -7,11 +6,10 @@ import { mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import WordBook from './wordBook.vue'
-import { recordPosts, settle } from './wordBook.testing'
+import { settle } from '@/test/server'
+import { recordPosts } from './wordBook.testing'
 
 describe('wordBook', () => {
-  afterEach(() => server.events.removeAllListeners())
-
   it('shows every book in rows of three, reloads when shown again and opens a book by its id and whole name', async () => {
     const user = logInAs()
     const shelf = shelfOf(user)

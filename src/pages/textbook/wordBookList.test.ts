@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { mockControl } from '../../../mock/core/controls'
@@ -9,7 +9,8 @@ import { useCommonStore } from '@/stores/common'
 import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import WordBookList from './wordBookList.vue'
-import { recordPosts, seededBook, settle } from './wordBook.testing'
+import { settle } from '@/test/server'
+import { recordPosts, seededBook } from './wordBook.testing'
 
 async function openList(name = '我的单词本') {
   const user = logInAs()
@@ -44,8 +45,6 @@ const confirm = async (o: Opened, text: string) => {
 }
 
 describe('wordBookList', () => {
-  afterEach(() => server.events.removeAllListeners())
-
   it('on every show loads the units, then the first unit from page 1, and hands the rows over', async () => {
     const o = await openList()
     const [first] = o.book.units
@@ -113,7 +112,7 @@ describe('wordBookList', () => {
     second.words.push(118)
     await o.hide()
     await o.show()
-    await settle(150)
+    await settle(15)
     expect(o.w.findAll('.van-tab').map((t) => t.text())).toEqual(['第一单元', '第二单元'])
     expect(o.posts.filter((p) => p.path === 'api/pkgwords/list').every((p) => p.body?.unit_id !== 1)).toBe(true)
 
@@ -122,7 +121,7 @@ describe('wordBookList', () => {
     await o.w.findAll('.book-list__tab')[1].trigger('click')
     await o.w.findAll('.book-list__tab')[0].trigger('click')
     await o.w.findAll('.van-tab')[1].trigger('click')
-    await settle(150)
+    await settle(15)
     expect(shown(o)).toEqual(['red', 'blue', 'a.m.', '(be) good at', DICTIONARY.find((w) => w.id === 118)!.word])
     expect(handedOver()).toEqual(shown(o))
   })
