@@ -35,7 +35,10 @@ describe('login in demo mode', () => {
     expect(JSON.parse(stored.userInfo!)).toMatchObject({ nickname: '同学1234' })
 
     await page.reload()
-    await expect.poll(() => topPage(page).textContent()).toContain('同学1234，你好')
+    // still logged in: a guarded entry opens its page, not the login page
+    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBeTruthy()
+    await topPage(page).getByText('学单词').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/index')
     await screenshot(page, 'login-after-reload')
     expect(app.errors).toEqual([])
   })

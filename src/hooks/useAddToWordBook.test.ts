@@ -1,22 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { mockControl } from '../../mock/core/controls'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
+import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import { useAddToWordBook, type AddToWordBookOptions } from './useAddToWordBook'
-
-/** watches what reaches the server while the stand-in answers as usual */
-function recordPosts() {
-  const posts: Array<{ path: string; body: unknown }> = []
-  server.events.on('request:start', async ({ request }) => {
-    posts.push({ path: new URL(request.url).pathname.replace(/^\//, ''), body: await request.clone().json().catch(() => null) })
-  })
-  return posts
-}
 
 async function mountHook(options: AddToWordBookOptions = {}) {
   let hook!: ReturnType<typeof useAddToWordBook>
@@ -27,24 +18,16 @@ async function mountHook(options: AddToWordBookOptions = {}) {
     },
   })
   await mountPage(Host)
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 20))
+  await settle()
   return hook
 }
 
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 30))
-  await flushPromises()
-}
-
 describe('useAddToWordBook', () => {
-  afterEach(() => server.events.removeAllListeners())
-
   it('loads the word books with the page and adds the kept word to the chosen unit', async () => {
     logInAs()
-    const posts = recordPosts()
+    const posts = recordRequests()
     const hook = await mountHook()
-    expect(posts.map((p) => p.path)).toEqual(['api/package/list'])
+    expect(posts.paths()).toEqual(['api/package/list'])
     const [book] = hook.wordBooks.value
     expect(book.name).toBe('我的单词本')
 
@@ -52,7 +35,7 @@ describe('useAddToWordBook', () => {
     expect(hook.isCollectShow.value).toBe(true)
     hook.onSelectCollectBooks({ id: book.id, unit_id: book.units[1].id! })
     await settle()
-    expect(posts.at(-1)).toEqual({ path: 'api/pkgwords/add', body: { package_id: book.id, id: 118, unit_id: book.units[1].id } })
+    expect(posts.seen.at(-1)).toEqual({ path: 'api/pkgwords/add', body: { package_id: book.id, id: 118, unit_id: book.units[1].id } })
     expect(lastToast()).toBe('添加成功')
     expect(hook.isCollectShow.value).toBe(false)
   })
@@ -101,11 +84,11 @@ describe('useAddToWordBook', () => {
   })
 
   it('asks nothing of the server while logged out, and sends the pupil to log in to collect', async () => {
-    const posts = recordPosts()
+    const posts = recordRequests()
     const hook = await mountHook()
     hook.openCollect({ id: 118 })
-    await flushPromises()
-    expect(posts).toEqual([])
+    await settle()
+    expect(posts.paths()).toEqual([])
     expect(hook.isCollectShow.value).toBe(false)
     expect(testEnv.stack.moves).toEqual([{ type: 'push', url: '/pages/login/index' }])
   })

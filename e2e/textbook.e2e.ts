@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { login, openApp, screenshot, topPage, type AppSession } from './support'
+
+let app: AppSession | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+describe('the textbook tab', () => {
+  it('chooses a textbook in the bookstore and shows it on the entry page', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    const home = topPage(page)
+    await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await expect.poll(() => home.locator('.book-ring__total').textContent()).toBe('89')
+    await screenshot(page, 'textbook-english')
+
+    for (const [subject, name] of [['数学', 'textbook-maths'], ['语文', 'textbook-chinese']]) {
+      await home.getByRole('tab', { name: subject }).click()
+      await expect.poll(() => home.locator('.home__search').textContent()).toBe('搜索知识点')
+      await screenshot(page, name)
+    }
+    await home.getByRole('tab', { name: '英语' }).click()
+
+    await home.getByText('更换课本').click()
+    const store = topPage(page)
+    await store.getByText('外研版（一年级起点）').first().click()
+    await expect.poll(() => store.locator('.store__book').count()).toBe(10)
+    await screenshot(page, 'bookstore-books')
+    await store.getByText('外研版英语二年级上册').click()
+
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBe('外研版英语二年级上册')
+    await expect.poll(() => topPage(page).locator('.home__book-category').textContent()).toBe('外研版（一年级起点）')
+    await screenshot(page, 'textbook-after-bookstore')
+    expect(app.errors).toEqual([])
+  })
+
+  it('searches a word with a dot and opens it in word study', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await topPage(page).locator('.home__search').click()
+    const search = topPage(page)
+    await search.getByPlaceholder('请输入单词').fill('a.')
+    await expect.poll(() => search.locator('.search__mark').allTextContents()).toEqual(['a.'])
+    await expect.poll(() => search.locator('.search__word').allTextContents()).toEqual(['a.m.'])
+    await screenshot(page, 'search-results')
+    await search.locator('.search__row').first().click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/unitLearning')
+    expect(app.errors).toEqual([])
+  })
+})

@@ -1,0 +1,49 @@
+import { ref, type Ref } from 'vue'
+import { getCollectedBooks, toggleBookCollect, type CollectedBook } from '@/api/textbook'
+import type { SubjectId } from '@/stores/subject'
+import { latestOnly } from '@/utils'
+import { PAGE_LIMIT } from './useCatalogue'
+
+/** the collection tab: the first ten collected books of the subject, with release in edit mode */
+export function useCollection(subject: Ref<SubjectId>) {
+  const collected = ref<CollectedBook[]>([])
+  const isLoading = ref(false)
+  const isEdit = ref(false)
+
+  const latest = latestOnly()
+  let loads = 0
+  // a release on its way: a second tap would post the toggle again and collect the book once more
+  const releasing = new Set<number>()
+
+  function loadCollection() {
+    const mine = ++loads
+    collected.value = []
+    isLoading.value = true
+    latest(
+      getCollectedBooks(
+        { type: subject.value, page: 1, limit: PAGE_LIMIT },
+        {
+          onEnd: () => {
+            if (mine === loads) isLoading.value = false
+          },
+        },
+      ),
+    )
+      .then((res) => {
+        collected.value = res.data.list.slice(0, PAGE_LIMIT)
+      })
+      .catch((err: unknown) => console.log('collection not loaded', err))
+  }
+
+  function releaseBook(book: CollectedBook) {
+    if (releasing.has(book.book_id)) return
+    releasing.add(book.book_id)
+    toggleBookCollect({ book_id: book.book_id, type: subject.value }, { loadingTip: '', onEnd: () => releasing.delete(book.book_id) })
+      .then(() => {
+        collected.value = collected.value.filter((b) => b.book_id !== book.book_id)
+      })
+      .catch((err: unknown) => console.log('book not released', err))
+  }
+
+  return { collected, isLoading, isEdit, loadCollection, releaseBook }
+}
