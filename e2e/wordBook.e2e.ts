@@ -8,10 +8,10 @@ afterEach(async () => {
   app = undefined
 })
 
-/** opens a page by its address over the running app */
-async function openPage(session: AppSession, path: string) {
-  await session.page.goto(session.url(path))
-  await session.page.waitForFunction((p) => location.hash === `#/${p}` && !!document.querySelector(`.qbln-page[data-page="${p}"]`), path)
+/** the shelf, from the entry page's tile */
+async function openShelf(page: Page) {
+  await topPage(page).getByText('单词本', { exact: true }).click()
+  await page.waitForFunction(() => location.hash === '#/pages/textbook/wordBook')
 }
 
 /** waits until no popup or toast is still fading in or out, so a screenshot shows the settled screen */
@@ -33,7 +33,7 @@ describe('word books', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    await openPage(app, 'pages/textbook/wordBook')
+    await openShelf(page)
     await expect.poll(() => topPage(page).locator('.shelf__name').allTextContents()).toEqual(['我的单词本'])
 
     // a name with "&" must reach the list and the editor whole
@@ -110,7 +110,7 @@ describe('word books', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    await openPage(app, 'pages/textbook/wordBook')
+    await openShelf(page)
     await topPage(page).getByText('我的单词本').click()
     await openMenuEntry(page, '导入单词')
     const importer = topPage(page)
