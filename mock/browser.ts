@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { mockControl } from './core/controls'
 import { resetDb } from './core/db'
 import { handlers } from './index'
+import { studyViews } from './study'
 
 /** demo mode: the stand-in answers the app's requests inside the browser */
 export async function startMockWorker(): Promise<void> {
@@ -12,5 +13,5 @@ export async function startMockWorker(): Promise<void> {
     quiet: true,
   })
   // switches for the browser tests and for trying error states by hand
-  Object.assign(globalThis, { __qblnMock: { control: mockControl, resetDb } })
+  Object.assign(globalThis, { __qblnMock: { control: mockControl, resetDb, study: studyViews } })
 }

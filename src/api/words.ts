@@ -1,7 +1,11 @@
+import { request, type RequestExtras } from '@/common/request'
+import { expectPaged, expectRecord } from './normalize'
+
 // Word records shared by every word list. One word id space for every service.
 
-/** a syllable of a word */
+/** a syllable of a word; `id` names its sound */
 export interface SyllablePart {
+  id?: number | string
   name: string
   phonetic?: string
   [field: string]: unknown
@@ -16,6 +20,7 @@ export interface PhonicsPiece {
   [field: string]: unknown
 }
 
+/** an example sentence; `audio` is a file name under the `sentence` media base */
 export interface ExampleSentence {
   /** rich text */
   sentence: string
@@ -35,7 +40,60 @@ export interface BookWord {
   status?: number
   split_uk?: SyllablePart[]
   letter_yb?: PhonicsPiece[]
-  spell_letter_yb?: unknown
+  /** the phonics pieces in spelling order; the `yb` of the first names the word's phonics sound */
+  spell_letter_yb?: PhonicsPiece[]
   sentence?: ExampleSentence[]
   [field: string]: unknown
 }
+
+/** the pupil's label of a word, sent as `label_id` */
+export type WordStatus = 0 | 1 | 2 | 3
+
+/** the step keys the server counts per word and day */
+export type TrainingStep = 'learn' | 'read' | 'select' | 'split' | 'pin_read' | 'pin_write'
+
+/** a unit of a textbook as "api/books/units" sends it */
+export interface BookUnit {
+  id: number
+  title: string
+  [field: string]: unknown
+}
+
+export interface UnitWordsQuery {
+  page?: number
+  pageSize?: number
+  book_id: number | string
+  unit_id: number | string
+  sort: 'asc' | 'rand'
+  /** "" for every label, else a WordStatus 1 to 3 */
+  status: '' | 1 | 2 | 3
+  page_size: 15
+  [field: string]: unknown
+}
+
+/** a pronunciation score: `score` 0 to 100 (the text form sends the overall figure as `overall`) */
+export interface ScoreInfo {
+  score?: number | string
+  overall?: number | string
+  integrity?: number | string
+  fluency?: number | string
+  fayin?: number | string
+  [field: string]: unknown
+}
+
+export interface LearnTestingQuery {
+  word_id: number | string
+  act: 'word' | 'sents'
+  /** the sentence position, only with "sents" */
+  sid?: number
+  file_id: number | string
+}
+
+type Fields = Record<string, unknown>
+
+export const fetchUnitWords = (data: UnitWordsQuery | Fields, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/words/list', data, ...extras }).then((r) => expectPaged<BookWord>(r))
+
+/** scores a recording of a textbook word or of one of its example sentences (id form) */
+export const wordLearnTesting = (data: LearnTestingQuery, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/words/learnTesting', data, ...extras }).then((r) => expectRecord<ScoreInfo>(r))

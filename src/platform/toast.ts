@@ -45,6 +45,7 @@ function vantShowLoading(title: string, mask: boolean): void {
   loadingToast?.close()
   loadingToast = showLoadingToast({
     message: title,
+    loadingType: 'spinner',
     forbidClick: mask,
     overlay: mask,
     duration: 0,

@@ -1,0 +1,74 @@
+// Generates the stand-in's word media under public/mock-media/ from the shared dictionary: word sounds
+// (British and American), syllables, phonics sounds, example sentences and a short video per phonics
+// symbol. Needs espeak-ng, sox, lame and ffmpeg. Run: node build/mockMedia.mjs
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+const OUT = 'public/mock-media'
+const source = readFileSync('mock/data/dictionary.ts', 'utf8')
+const DICTIONARY = JSON.parse(/export const DICTIONARY: DictWord\[\] = (\[.*\])\s*$/m.exec(source)[1])
+const tmp = join(tmpdir(), 'qbln-media')
+mkdirSync(tmp, { recursive: true })
+
+// IPA symbols of the dictionary in espeak-ng's phoneme mnemonics
+const PHONEMES = {
+  'ɒ': '0', 'uː': 'u:', 'iː': 'i:', 'ɔː': 'O:', 'ɑː': 'A:', 'ɜː': '3:', 'ə': '@', 'æ': 'a', 'ʌ': 'V', 'ɪ': 'I', 'ʊ': 'U',
+  e: 'E', i: 'i', 'eɪ': 'eI', 'aɪ': 'aI', 'aʊ': 'aU', 'əʊ': 'oU', 'ɔɪ': 'OI', 'eə': 'e@', 'ɪə': 'i@', 'ʃ': 'S', 'ʒ': 'Z',
+  'tʃ': 'tS', 'dʒ': 'dZ', 'θ': 'T', 'ð': 'D', 'ŋ': 'N', j: 'j', 'ɡ': 'g',
+}
+const VOWELS = new Set(['ɒ', 'uː', 'iː', 'ɔː', 'ɑː', 'ɜː', 'ə', 'æ', 'ʌ', 'ɪ', 'ʊ', 'e', 'i', 'eɪ', 'aɪ', 'aʊ', 'əʊ', 'ɔɪ', 'eə', 'ɪə'])
+const symbolOf = (yb) => String(yb).split('_')[0]
+// a consonant alone is too short to hear: it is said with a schwa after it
+const phonemeText = (symbol) => `[[${PHONEMES[symbol] ?? symbol}${VOWELS.has(symbol) ? '' : '@'}]]`
+
+let made = 0
+function speak(text, file, voice = 'en-gb', speed = 140) {
+  const path = join(OUT, file)
+  if (existsSync(path)) return path
+  mkdirSync(join(path, '..'), { recursive: true })
+  const wav = join(tmp, 'say.wav')
+  execFileSync('espeak-ng', ['-v', voice, '-s', String(speed), '-w', wav, text])
+  // trim the silence espeak leaves at both ends, mono 22.05 kHz, 32 kbit/s
+  const trimmed = join(tmp, 'trim.wav')
+  execFileSync('sox', [wav, '-r', '22050', '-c', '1', trimmed, 'silence', '1', '0.02', '0.5%', 'reverse', 'silence', '1', '0.02', '0.5%', 'reverse'])
+  execFileSync('lame', ['--quiet', '-m', 'm', '-b', '32', trimmed, path])
+  made++
+  return path
+}
+
+function video(symbol, soundFile) {
+  const path = join(OUT, 'phonetic/video', `${symbol}.mp4`)
+  if (existsSync(path)) return
+  mkdirSync(join(path, '..'), { recursive: true })
+  const text = `/${symbol}/`.replace(/:/g, '\\:')
+  // two seconds: the symbol on the app's orange, its sound twice
+  execFileSync('ffmpeg', [
+    '-loglevel', 'error', '-y',
+    '-f', 'lavfi', '-i', 'color=c=0xFF6B10:s=240x240:d=2:r=10',
+    '-stream_loop', '1', '-i', soundFile,
+    '-vf', `drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf:text='${text}':fontcolor=white:fontsize=84:x=(w-text_w)/2:y=(h-text_h)/2`,
+    '-t', '2', '-c:v', 'libx264', '-preset', 'veryslow', '-crf', '36', '-pix_fmt', 'yuv420p', '-tune', 'stillimage',
+    '-c:a', 'aac', '-b:a', '24k', '-ac', '1', '-movflags', '+faststart', '-shortest', path,
+  ])
+  made++
+}
+
+const plain = (html) => String(html).replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ')
+
+if (process.argv.includes('--fresh')) rmSync(OUT, { recursive: true, force: true })
+const pieces = new Map()
+for (const w of DICTIONARY) {
+  speak(w.word, `word/uk/${w.id}.mp3`, 'en-gb')
+  speak(w.word, `word/us/${w.id}.mp3`, 'en-us')
+  ;(w.split_uk ?? []).forEach((p, i) => speak(p.name, `split/${w.id * 10 + i}.mp3`, 'en-gb', 120))
+  for (const p of [...(w.letter_yb ?? []), ...(w.spell_letter_yb ?? [])]) pieces.set(p.yb, p)
+  ;(w.sentence ?? []).forEach((s) => s.audio && speak(plain(s.sentence), `sentence/${s.audio}`, 'en-gb', 150))
+}
+for (const [yb, p] of pieces) {
+  const sound = speak(phonemeText(symbolOf(yb)), `phonics/${yb}.mp3`, 'en-gb', 110)
+  if (p.url) speak(phonemeText(symbolOf(yb)), `phonics/${p.url}`, 'en-gb', 110)
+  video(symbolOf(yb), sound)
+}
+console.log(`mock media: ${made} files made in ${OUT}`)

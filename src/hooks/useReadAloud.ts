@@ -1,0 +1,132 @@
+import { ref } from 'vue'
+import { learningByText, planLearnTesting } from '@/api/study'
+import { wordLearnTesting, type ScoreInfo } from '@/api/words'
+import { uploadMp3ToWav, uploadRecording } from '@/common/request'
+import { useRecorder } from '@/hooks/useRecorder'
+import { onUnload } from '@/platform/pageStack'
+import type { RecorderManager } from '@/platform/recorder'
+import { $msg } from '@/utils'
+import { isRetryScore } from '@/utils/score'
+
+// The two chains that score a recording, and the read-aloud state of a study page: the last score, the
+// address of the last recording, and the rule that a score belongs to the word and step it was read for.
+
+export interface ScoreResult {
+  scoreInfo: ScoreInfo
+  recordUrl: string
+}
+
+// a reply without a figure is no score: it is dropped like a failure, never reported as a reading
+function checked(result: ScoreResult, reply: unknown): ScoreResult {
+  const score = result.scoreInfo.score
+  if (score === '' || score === null || score === undefined || !Number.isFinite(Number(score))) throw reply
+  return result
+}
+
+/** text form: the recording is converted on the server and scored against the text */
+export async function scoreByText(tempFilePath: string, text: string, onEnd?: () => void): Promise<ScoreResult> {
+  const wav = await uploadMp3ToWav(tempFilePath)
+  if (!wav || typeof wav.wav_path !== 'string' || !wav.wav_path) throw new Error('conversion failed')
+  const res = await learningByText({ text, file: wav.wav_path }, { onEnd })
+  return checked({ scoreInfo: { ...res.data, score: res.data.overall }, recordUrl: String(wav.url ?? '') }, res)
+}
+
+export interface ScoreByIdTarget {
+  /** textbook words, or the words of a study plan */
+  service: 'words' | 'plan'
+  word_id: number | string
+  act: 'word' | 'sents'
+  sid?: number
+}
+
+/** id form: the recording is uploaded and scored by its id */
+export async function scoreById(tempFilePath: string, target: ScoreByIdTarget, onEnd?: () => void): Promise<ScoreResult> {
+  const up = await uploadRecording(tempFilePath)
+  const file = up?.data
+  if (Number(up?.code) !== 1 || !file || file.id === undefined || file.id === null || file.id === '') throw up
+  const body = { word_id: target.word_id, act: target.act, file_id: file.id, ...(target.act === 'sents' ? { sid: target.sid ?? 0 } : {}) }
+  const res = await (target.service === 'plan' ? planLearnTesting : wordLearnTesting)(body, { onEnd })
+  return checked({ scoreInfo: res.data, recordUrl: String(file.path ?? '') }, res)
+}
+
+export interface ScoredHandlers {
+  /** a score under 60 (before it is shown) */
+  onLowScore?: (result: ScoreResult) => void
+  /** a score above 0, once it is shown */
+  onScored?: (result: ScoreResult) => void
+}
+
+export function useReadAloud(options: { recorder?: RecorderManager } = {}) {
+  const { isRecording, startRecording, stopRecording } = useRecorder(options)
+  const scoreInfo = ref<ScoreInfo>({})
+  const recordUrl = ref('')
+  /** scoring requests on their way */
+  const scoring = ref(0)
+  // the word or step the pupil is on; a score read for an earlier one is dropped
+  let context = 0
+  let alive = true
+
+  function clearScore() {
+    scoreInfo.value = {}
+    recordUrl.value = ''
+  }
+  /** the word or the step changed: clear the score, and let no score on its way land here */
+  function leaveContext() {
+    context++
+    clearScore()
+  }
+
+  // a recording belongs to the word and step it was started on
+  let recordingContext = context
+
+  function onRecordStart() {
+    clearScore()
+    recordingContext = context
+    startRecording()
+  }
+
+  /** stops the recording and scores it; a failure ends quietly, with the score left cleared */
+  function onRecordEnd(score: (tempFilePath: string, onEnd: () => void) => Promise<ScoreResult>, handlers: ScoredHandlers = {}) {
+    const mine = recordingContext
+    if (mine !== context) {
+      // started on another word or step: the recording is thrown away unscored
+      discardRecording()
+      return
+    }
+    stopRecording(({ tempFilePath }) => {
+      scoring.value++
+      let ended = false
+      const end = () => {
+        if (ended) return
+        ended = true
+        scoring.value--
+      }
+      score(tempFilePath, end)
+        .then((result) => {
+          if (!alive || mine !== context) return
+          const value = Number(result.scoreInfo?.score)
+          if (Number.isFinite(value) && value < 60) handlers.onLowScore?.(result)
+          scoreInfo.value = result.scoreInfo ?? {}
+          recordUrl.value = result.recordUrl
+          if (isRetryScore(result.scoreInfo?.score)) {
+            $msg('请重试')
+            return
+          }
+          handlers.onScored?.(result)
+        })
+        .catch((err: unknown) => console.log('scoring failed', err))
+        .finally(end)
+    })
+  }
+
+  /** stops a recording without scoring it */
+  function discardRecording() {
+    stopRecording(() => {})
+  }
+
+  onUnload(() => {
+    alive = false
+  })
+
+  return { isRecording, scoreInfo, recordUrl, scoring, clearScore, leaveContext, onRecordStart, onRecordEnd, discardRecording }
+}

@@ -1,0 +1,259 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mockControl } from '../../../mock/core/controls'
+import { studyWord } from '../../../mock/study'
+import { urlList } from '../../../mock/user'
+import { wordById } from '../../../mock/data/dictionary'
+import type { BookWord } from '@/api/words'
+import choiceQuestion from '@/components/choiceQuestion/index.vue'
+import exampleReadingTest from '@/components/exampleReadingTest/index.vue'
+import letterSpelling from '@/components/letterSpelling/index.vue'
+import readAloud from '@/components/readAloud/index.vue'
+import spelling from '@/components/spelling/index.vue'
+import splitSpelling from '@/components/splitSpelling/index.vue'
+import wordDetails from '@/components/wordDetails/index.vue'
+import wordList from '@/components/wordList/index.vue'
+import { fakeAudio } from '@/platform/testing/fakeAudio'
+import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
+import { useCommonStore } from '@/stores/common'
+import { useUserStore } from '@/stores/user'
+import { testEnv } from '@/test/env'
+import { recordRequests } from '@/test/server'
+import { logInAs } from '@/test/session'
+import Page from './learnAndRefine.vue'
+
+let requests: ReturnType<typeof recordRequests> | undefined
+const stopRecording = () => {
+  requests?.stop()
+  requests = undefined
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const settle = async (ms = 40) => {
+  await wait(ms)
+  await flushPromises()
+}
+const words = (...ids: number[]): BookWord[] => ids.map((id) => studyWord(wordById(id)!, undefined))
+const played = () => fakeAudio.last()?.played ?? []
+
+async function open(list: BookWord[], picked = 0) {
+  logInAs()
+  const userStore = useUserStore()
+  userStore.SET_BOOK_INFO({ book_id: 123 })
+  userStore.urlList = urlList
+  const common = useCommonStore()
+  common.SET_LIST(list)
+  await common.SET_COMMON_LIST_INDEX(picked)
+  const posts = (requests = recordRequests())
+  const mounted = await mountPage(Page)
+  await settle()
+  return { ...mounted, posts, common }
+}
+
+const title = (w: VueWrapper) => w.find('.learn__title').text()
+const reachedSteps = (w: VueWrapper) => w.findAll('.learn__label.is-reached').length
+
+async function readAloudOnce(w: VueWrapper) {
+  const card = w.findComponent(readAloud)
+  card.vm.$emit('ontouchstart')
+  await flushPromises()
+  card.vm.$emit('ontouchend')
+}
+
+describe('learn-and-practise', () => {
+  afterEach(() => stopRecording())
+
+  it('opens on the picked word, plays it and counts it in the title', async () => {
+    const { wrapper, posts } = await open(words(101, 102, 103), 1)
+    expect(title(wrapper)).toBe('学练一体(2/3)')
+    expect(posts.paths()).toEqual(['api/package/list'])
+    expect(played()).toContain('/mock-media/word/uk/102.mp3')
+  })
+
+  it('reports each finished step with the textbook, the shown word and the step key', async () => {
+    const { wrapper, posts } = await open(words(101, 102), 0)
+    mockControl.set('study.score', 80)
+    wrapper.findComponent(wordDetails).vm.$emit('learnsWordAdd')
+    await readAloudOnce(wrapper)
+    await settle(80)
+    const choice = wrapper.findComponent(choiceQuestion)
+    choice.vm.$emit('selectAnswer', { index: 0, e: { id: 101, word: 'hello' } })
+    wrapper.findComponent(splitSpelling).vm.$emit('success')
+    wrapper.findComponent(spelling).vm.$emit('success')
+    wrapper.findComponent(letterSpelling).vm.$emit('next')
+    await settle()
+    expect(posts.bodies('api/learns/add')).toEqual(
+      ['learn', 'read', 'select', 'split', 'pin_read', 'pin_write'].map((key) => ({ book_id: 123, word_id: 101, [key]: true })),
+    )
+    // "拼写" leads on to the next word, back at "学"
+    await settle(350)
+    expect(title(wrapper)).toBe('学练一体(2/2)')
+    expect(reachedSteps(wrapper)).toBe(1)
+  })
+
+  it.each([
+    [0, { wrong: true, read: false, retry: true }],
+    [59, { wrong: true, read: true, retry: false }],
+    [60, { wrong: false, read: true, retry: false }],
+  ])('a reading scored %s', async (score, expected) => {
+    const { wrapper, posts } = await open(words(118), 0)
+    mockControl.set('study.score', score)
+    await readAloudOnce(wrapper)
+    await settle(80)
+    expect(posts.bodies('api/index/learning')).toEqual([{ text: 'cat', file: expect.stringMatching(/^\/runtime\/wav\//) }])
+    expect(posts.bodies('api/cuotis/add')).toEqual(expected.wrong ? [{ word_id: 118 }] : [])
+    expect(posts.bodies('api/learns/add')).toEqual(expected.read ? [{ book_id: 123, word_id: 118, read: true }] : [])
+    expect(toastTexts().includes('请重试')).toBe(expected.retry)
+    // the score is shown in every case, 0 with no lit star
+    const card = wrapper.findComponent(readAloud)
+    expect(card.find('.score-block__score').text()).toBe(String(score))
+    if (score === 0) expect(card.findAll('.score-block__star.is-lit')).toHaveLength(0)
+  })
+
+  it('drops a score that arrives after "下一个": nothing shown, reported or sent to the wrong-word book', async () => {
+    const { wrapper, posts } = await open(words(101, 102), 0)
+    mockControl.set('study.score', 40)
+    mockControl.set('study.scoreDelay', 150)
+    await readAloudOnce(wrapper)
+    await settle(20)
+    await wrapper.find('.learn__next').trigger('click')
+    await settle(300)
+    expect(posts.bodies('api/index/learning')).toHaveLength(1)
+    expect(title(wrapper)).toBe('学练一体(2/2)')
+    expect(posts.bodies('api/cuotis/add')).toEqual([])
+    expect(posts.bodies('api/learns/add')).toEqual([])
+    expect(wrapper.findComponent(readAloud).find('.score-block').exists()).toBe(false)
+  })
+
+  it('shows nothing and reports nothing when the scoring fails', async () => {
+    const { wrapper, posts } = await open(words(101), 0)
+    mockControl.next('api/index/learning', { fail: '评测失败' })
+    await readAloudOnce(wrapper)
+    await settle(80)
+    expect(posts.bodies('api/learns/add')).toEqual([])
+    expect(wrapper.findComponent(readAloud).find('.score-block').exists()).toBe(false)
+    expect(toastTexts()).toEqual([])
+  })
+
+  it('scores an example sentence by the id form with its position, and reports nothing', async () => {
+    const { wrapper, posts } = await open(words(101), 0)
+    mockControl.set('study.score', 40)
+    await wrapper.find('.word-card__action.is-plain').trigger('click')
+    await flushPromises()
+    const panel = wrapper.findComponent(exampleReadingTest)
+    panel.vm.$emit('ontouchstart')
+    await flushPromises()
+    panel.vm.$emit('ontouchend', 0)
+    await settle(80)
+    expect(posts.bodies('api/words/learnTesting')).toEqual([{ word_id: 101, act: 'sents', sid: 0, file_id: expect.any(Number) }])
+    expect(panel.find('.score-block__score').text()).toBe('40')
+    expect(posts.bodies('api/learns/add')).toEqual([])
+    expect(posts.bodies('api/cuotis/add')).toEqual([])
+  })
+
+  it('reports a right choice once and moves one step, however often it is tapped', async () => {
+    const { wrapper, posts } = await open(words(101, 102), 0)
+    await wrapper.findAll('.learn__label')[2].trigger('click')
+    await settle(60)
+    const choice = wrapper.findComponent(choiceQuestion)
+    choice.vm.$emit('selectAnswer', { index: 0, e: { id: 101, word: 'hello' } })
+    choice.vm.$emit('selectAnswer', { index: 0, e: { id: 101, word: 'hello' } })
+    await settle(1200)
+    expect(posts.bodies('api/learns/add')).toEqual([{ book_id: 123, word_id: 101, select: true }])
+    expect(reachedSteps(wrapper)).toBe(4)
+  })
+
+  it('throws away a recording the pupil started before the step changed', async () => {
+    const { wrapper, posts } = await open(words(101), 0)
+    const card = wrapper.findComponent(readAloud)
+    card.vm.$emit('ontouchstart')
+    await wrapper.findAll('.learn__label')[3].trigger('click')
+    await settle(60)
+    card.vm.$emit('ontouchend')
+    await settle(80)
+    expect(testEnv.recorder.recording).toBe(false)
+    expect(posts.bodies('api/index/learning')).toEqual([])
+  })
+
+  it('scores a recording started right after a header tap, before the pager has reported the move', async () => {
+    const { wrapper, posts } = await open(words(101), 0)
+    mockControl.set('study.score', 70)
+    await wrapper.findAll('.learn__label')[1].trigger('click')
+    await readAloudOnce(wrapper)
+    await settle(100)
+    expect(posts.bodies('api/learns/add')).toEqual([{ book_id: 123, word_id: 101, read: true }])
+  })
+
+  it('closes the microphone when the page is left during a recording', async () => {
+    const { wrapper, posts, unload } = await open(words(101), 0)
+    wrapper.findComponent(readAloud).vm.$emit('ontouchstart')
+    expect(testEnv.recorder.recording).toBe(true)
+    await unload()
+    await settle(60)
+    expect(testEnv.recorder.recording).toBe(false)
+    expect(posts.seen.filter((p) => p.path.includes('mp3ToWav') || p.path === 'api/index/learning')).toEqual([])
+  })
+
+  describe('header taps', () => {
+    it('plays the word on a tap to another step and moves there', async () => {
+      const { wrapper } = await open(words(101), 0)
+      const before = played().length
+      await wrapper.findAll('.learn__label')[2].trigger('click')
+      await settle(60)
+      expect(played().slice(before)).toEqual(['/mock-media/word/uk/101.mp3'])
+      expect(reachedSteps(wrapper)).toBe(3)
+    })
+
+    it('plays no word on a tap on "拼读": the change of step plays the phonics sound', async () => {
+      const { wrapper } = await open(words(101), 0)
+      const before = played().length
+      await wrapper.findAll('.learn__label')[4].trigger('click')
+      await settle(80)
+      expect(played().slice(before)).toEqual(['/mock-media/phonics/h_h.mp3'])
+      expect(reachedSteps(wrapper)).toBe(5)
+    })
+
+    it('does nothing on a tap on the current step', async () => {
+      const { wrapper } = await open(words(101), 0)
+      const before = played().length
+      await wrapper.findAll('.learn__dot')[0].trigger('click')
+      await settle(60)
+      expect(played().length).toBe(before)
+      expect(reachedSteps(wrapper)).toBe(1)
+    })
+  })
+
+  it('clears a verdict shown on "选" when the pupil jumps to another word, and stays on "选"', async () => {
+    const { wrapper, common } = await open(words(101, 102, 103), 0)
+    await wrapper.findAll('.learn__label')[2].trigger('click')
+    await settle(60)
+    wrapper.findComponent(choiceQuestion).vm.$emit('selectAnswer', { index: 1, e: { id: 0, word: 'nope' } })
+    await flushPromises()
+    expect(wrapper.findComponent(choiceQuestion).props('currentClass')).toBe('err')
+    await wrapper.find('.learn__list-icon').trigger('click')
+    await flushPromises()
+    await wrapper.findComponent(wordList).findAll('.side-list__item')[2].trigger('click')
+    await flushPromises()
+    expect(common.commonListIndex).toBe(2)
+    expect(title(wrapper)).toBe('学练一体(3/3)')
+    expect(wrapper.findComponent(choiceQuestion).props('currentClass')).toBeNull()
+    expect(reachedSteps(wrapper)).toBe(3)
+  })
+
+  it('moves two words on for two taps on "下一个" within a second, the second at its end', async () => {
+    const { wrapper } = await open(words(101, 102, 103), 0)
+    await wrapper.find('.learn__next').trigger('click')
+    await wrapper.find('.learn__next').trigger('click')
+    await flushPromises()
+    expect(title(wrapper)).toBe('学练一体(2/3)')
+    await settle(1050)
+    expect(title(wrapper)).toBe('学练一体(3/3)')
+  })
+
+  it('shows an empty state for an empty current word list and asks the server nothing', async () => {
+    const { wrapper, posts } = await open([], -1)
+    expect(wrapper.text()).toContain('当前没有可学习的单词')
+    expect(posts.seen).toEqual([])
+    expect(lastToast()).toBeUndefined()
+  })
+})

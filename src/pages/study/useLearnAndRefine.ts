@@ -1,0 +1,181 @@
+import { ref, watch } from 'vue'
+import { addLearn } from '@/api/study'
+import type { BookWord, TrainingStep } from '@/api/words'
+import { useAudioPlayer } from '@/hooks/useAudioPlayer'
+import { useChoiceState } from '@/hooks/useChoiceState'
+import { scoreById, scoreByText, useReadAloud } from '@/hooks/useReadAloud'
+import { useStudyWords } from '@/hooks/useStudyWords'
+import { onUnload } from '@/platform/pageStack'
+import { useUserStore } from '@/stores/user'
+import { throttle } from '@/utils'
+import { LEARN_STEPS, PHONICS_STEP, trainingStepBody } from './learnSteps'
+
+const SLIDE_DURATION = 300
+const LAST_STEP = LEARN_STEPS.length - 1
+
+// Learn-and-practise: one word at a time through six steps, each finished step reported to the server.
+export function useLearnAndRefine() {
+  const study = useStudyWords('learnAndRefine')
+  const userStore = useUserStore()
+  const player = useAudioPlayer()
+  const reading = useReadAloud()
+  const choice = useChoiceState()
+
+  const step = ref(0)
+  const duration = ref(SLIDE_DURATION)
+  let restoreTimer: ReturnType<typeof setTimeout> | undefined
+
+  function reportTrainingStep(key: TrainingStep, word: BookWord | undefined = study.shownWord.value) {
+    if (!word || word.id === undefined) return
+    addLearn(trainingStepBody(userStore.bookInfo.book_id, word.id, key)).catch(() => {})
+  }
+
+  /** a jump: no slide animation for 500 ms */
+  function moveWithoutAnimation(to: number) {
+    duration.value = 0
+    step.value = to
+    if (restoreTimer) clearTimeout(restoreTimer)
+    restoreTimer = setTimeout(() => {
+      restoreTimer = undefined
+      duration.value = SLIDE_DURATION
+    }, 500)
+  }
+
+  // every change of the pager, the page's own too: the score belongs to the step it was read on. The
+  // step is left at once when it changes, also when the page moves the pager, whose report comes frames later.
+  watch(step, () => reading.leaveContext(), { flush: 'sync' })
+  function onSwiperChange({ current }: { current: number }) {
+    step.value = current
+    if (current === PHONICS_STEP) void study.playPhonics()
+  }
+  function onAnimationFinish({ current }: { current: number }) {
+    step.value = current
+  }
+
+  const onStepHeaderTap = throttle(
+    (index: number) => {
+      if (index === step.value || index < 0 || index > LAST_STEP) return
+      if (index !== PHONICS_STEP) void study.playWord()
+      moveWithoutAnimation(index)
+    },
+    300,
+    { leading: true, trailing: true },
+  )
+
+  // ---- reading ----
+
+  function onReadStart() {
+    reading.onRecordStart()
+  }
+  function onReadEnd() {
+    const word = study.shownWord.value
+    void player.play('/static/audio/shear.mp3')
+    if (!word) {
+      reading.discardRecording()
+      return
+    }
+    reading.onRecordEnd((path, onEnd) => scoreByText(path, word.word, onEnd), {
+      onLowScore: () => study.addToWrongWords(word),
+      onScored: () => reportTrainingStep('read', word),
+    })
+  }
+  function onExampleEnd(position: number) {
+    const word = study.shownWord.value
+    void player.play('/static/audio/shear.mp3')
+    if (!word) {
+      reading.discardRecording()
+      return
+    }
+    reading.onRecordEnd((path, onEnd) => scoreById(path, { service: 'words', word_id: word.id, act: 'sents', sid: position }, onEnd))
+  }
+
+  // ---- choosing ----
+
+  function onSelectAnswer({ index, e }: { index: number; e: BookWord }) {
+    const word = study.shownWord.value
+    if (!word) return
+    const isRight = e?.word === word.word
+    const judged = choice.judge(index, isRight, () => {
+      step.value = Math.min(step.value + 1, LAST_STEP)
+    })
+    if (!judged) return
+    if (isRight) {
+      void player.play('/static/audio/yes.mp3').then(() => study.playWord(word))
+      reportTrainingStep('select', word)
+    } else {
+      void player.play('/static/audio/no.mp3')
+      study.addToWrongWords(word)
+    }
+  }
+
+  // ---- spelling ----
+
+  function onSplitSuccess() {
+    reportTrainingStep('split')
+    step.value = PHONICS_STEP
+  }
+  function onSpellingSuccess() {
+    reportTrainingStep('pin_read')
+    step.value = PHONICS_STEP + 1
+  }
+  function onLetterNext() {
+    reportTrainingStep('pin_write')
+    showNextWord()
+  }
+
+  // ---- words ----
+
+  const showNextWord = throttle(
+    () => {
+      if (!study.moveToNextWord()) return
+      choice.clearChoice()
+      reading.leaveContext()
+      moveWithoutAnimation(0)
+      void study.playWord()
+    },
+    1000,
+    { leading: true, trailing: true },
+  )
+
+  function jumpToWord({ index }: { index: number }) {
+    if (!study.jumpToWord(index)) return
+    choice.clearChoice()
+    reading.leaveContext()
+  }
+
+  /** once, on load: nothing plays from before, the picked word is shown and heard */
+  async function start() {
+    player.pause()
+    player.audioContext.stop()
+    await study.enterPage()
+    if (!study.isEmpty.value) void study.playWord()
+  }
+
+  onUnload(() => {
+    if (restoreTimer) clearTimeout(restoreTimer)
+    onStepHeaderTap.cancel()
+    showNextWord.cancel()
+  })
+
+  return {
+    study,
+    reading,
+    choice,
+    step,
+    duration,
+    start,
+    reportTrainingStep,
+    onSwiperChange,
+    onAnimationFinish,
+    onStepHeaderTap,
+    onReadStart,
+    onReadEnd,
+    onExampleEnd,
+    onSelectAnswer,
+    onSplitSuccess,
+    onSpellingSuccess,
+    onLetterNext,
+    showNextWord,
+    jumpToWord,
+  }
+}
