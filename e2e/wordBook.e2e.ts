@@ -29,7 +29,7 @@ async function openMenuEntry(page: Page, entry: string) {
 }
 
 describe('word books', () => {
-  it('creates a book with two units, imports, moves and deletes words, and studies the list', async () => {
+  it('creates a book with two units, imports, moves and deletes words, and studies the list in learn-and-practise', async () => {
     app = await openApp()
     const { page } = app
     await login(app)
@@ -102,7 +102,11 @@ describe('word books', () => {
 
     await list.getByRole('button', { name: '学练一体' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/study/learnAndRefine')
-    await screenshot(page, 'wordbook-study')
+    // the unit's words are the current word list: learn-and-practise starts on its one word
+    const learn = topPage(page)
+    await expect.poll(() => learn.locator('.learn__title').textContent()).toBe('学练一体(1/1)')
+    await expect.poll(() => learn.locator('.word-card__word').first().textContent()).toContain('apple')
+    await stillScreen(page, 'wordbook-study')
     expect(app.errors).toEqual([])
   })
 

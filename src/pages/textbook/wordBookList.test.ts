@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { mockControl } from '../../../mock/core/controls'
 import { DICTIONARY } from '../../../mock/data/dictionary'
+import { request } from '@/common/request'
 import { parseUrl } from '@/platform/query'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
@@ -74,10 +75,13 @@ describe('wordBookList', () => {
     expect(handedOver()).toEqual(['red', 'blue', 'a.m.', '(be) good at'])
     expect(common.commonListIndex).toBe(3)
 
+    // a label set in word study picks the word out under its tab
+    await request({ url: 'api/learns/add', data: { book_id: 123, word_id: 110, label_id: 2 } })
     await o.w.findAll('.book-list__tab')[2].trigger('click')
     await settle()
     expect(o.posts.at(-1)?.body).toMatchObject({ page: 1, status: 2 })
-    expect(handedOver()).toEqual([])
+    expect(handedOver()).toEqual(['blue'])
+    expect(common.commonListIndex).toBe(3)
   })
 
   it('starts the study pages at the first word when no row was picked here', async () => {
