@@ -4,7 +4,8 @@ import type { ImportResult, WordBook, WordBookUnit } from '@/api/wordBook'
 import { nextId, type DemoUser } from './core/db'
 import { userState } from './core/db'
 import { fail, ok, paged, route } from './core/route'
-import { asBookWord, wordById, wordByText } from './data/dictionary'
+import { wordById, wordByText } from './data/dictionary'
+import { studyWord } from './study'
 
 // The word-book service (the server says "package" for a word book and "package words" for its entries).
 // Every id a request names is looked up among the caller's own books, so one pupil can never read or
@@ -203,12 +204,12 @@ export const handlers = [
       if (!noUnit && units.length === 0) return fail('单元不存在')
       const ids = [...new Set(units.flatMap((u) => u.words))]
       if (body.sort !== 'asc') ids.reverse()
-      // the demo keeps no labels for word-book words: every word is unlabelled, so a label tab is empty
+      // rows carry the pupil's labels of word study, so the label tabs filter them
       const status = Number(body.status) || 0
       const rows: BookWord[] = ids
         .map((id) => wordById(id))
         .filter((w) => w !== undefined)
-        .map((w) => asBookWord(w))
+        .map((w) => studyWord(w, user))
         .filter((w) => status === 0 || w.status === status)
       return ok<PagedList<BookWord>>(paged(rows, body.page, body.pageSize, 30))
     },
@@ -270,9 +271,13 @@ export const handlers = [
       if (!unit) return fail('单元不存在')
       const result: ImportResult = { words: [], errWords: [], reptWords: [] }
       const inBook = new Set(book.units.flatMap((u) => u.words))
-      for (const item of String(body.words ?? '').split(',')) {
-        const text = item.trim()
-        if (!text) continue
+      const items = String(body.words ?? '')
+        .split(',')
+        .map((item) => item.trim())
+        .filter(Boolean)
+      // the request went through, the import did not: nothing but blanks was sent
+      if (items.length === 0) return ok(null, '请输入要导入的单词', { status: 1 })
+      for (const text of items) {
         const word = wordByText(text)
         if (!word) result.errWords.push(text)
         else if (inBook.has(word.id)) result.reptWords.push(text)
@@ -282,7 +287,7 @@ export const handlers = [
           result.words.push(text)
         }
       }
-      return ok(result, '导入完成')
+      return ok(result, '导入完成', { status: 0 })
     },
     { auth: true },
   ),

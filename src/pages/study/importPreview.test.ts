@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/platform/testing/mountPage'
+import { testEnv } from '@/test/env'
+import { logInAs } from '@/test/session'
+import AddWord from '../textbook/addWord.vue'
+import { settle } from '@/test/server'
+import { seededBook } from '../textbook/wordBook.testing'
+import ImportPreview from './importPreview.vue'
+
+type Page = Awaited<ReturnType<typeof mountPage>>['wrapper']
+
+/** the import page beneath, and the preview opened over it with the recognised words */
+async function openPreview(info: string) {
+  const user = logInAs()
+  const importer = await mountPage(AddWord, { query: { id: String(seededBook(user).id) } })
+  await importer.wrapper.get('textarea').setValue('typed before')
+  const preview = await mountPage(ImportPreview, { query: { info } })
+  return { importer, preview, w: preview.wrapper }
+}
+
+const rows = (w: Page) => w.findAll('.preview__word').map((r) => r.text())
+const openPopup = (w: Page, text: string) =>
+  w.findAll<HTMLElement>('.confirm-popup').find((p) => p.element.style.display !== 'none' && p.text().includes(text))!
+const typed = (importer: { wrapper: Page }) => importer.wrapper.get<HTMLTextAreaElement>('textarea').element.value
+
+describe('importPreview', () => {
+  it('hands the corrected rows back to the import page through "addWord" and goes back one page', async () => {
+    const { importer, w } = await openPreview('apple\npear\nmilk')
+    expect(w.get('.navbar__title').text()).toBe('导入预览')
+    expect(rows(w)).toEqual(['apple', 'pear', 'milk'])
+
+    await w.findAll('.preview__icon')[2].trigger('click')
+    const editor = openPopup(w, '编辑单词')
+    expect(editor.get<HTMLInputElement>('input[placeholder="请输入单词"]').element.value).toBe('pear')
+    await editor.get('input').setValue('egg')
+    await editor.get('.confirm-popup__button--confirm').trigger('click')
+    // "取消" leaves the row as it was
+    await w.findAll('.preview__icon')[4].trigger('click')
+    await openPopup(w, '编辑单词').get('input').setValue('zzz')
+    await openPopup(w, '编辑单词').get('.confirm-popup__button--cancel').trigger('click')
+    await w.findAll('.preview__icon')[1].trigger('click')
+    expect(openPopup(w, '温馨提示').text()).toContain('确定删除选中单词')
+    await openPopup(w, '温馨提示').get('.confirm-popup__button--confirm').trigger('click')
+    expect(rows(w)).toEqual(['egg', 'milk'])
+
+    await w.get('.preview__submit').trigger('click')
+    await w.get('.preview__submit').trigger('click')
+    await new Promise((r) => setTimeout(r, 1100))
+    await settle(0)
+    expect(typed(importer)).toBe('egg\nmilk')
+    expect(testEnv.stack.moves.filter((m) => m.type === 'back')).toEqual([{ type: 'back', delta: 1 }])
+  })
+
+  it('leaves the import text as it was when every row was deleted', async () => {
+    const { importer, w } = await openPreview('apple\npear')
+    for (let i = 0; i < 2; i++) {
+      await w.findAll('.preview__icon')[1].trigger('click')
+      await openPopup(w, '温馨提示').get('.confirm-popup__button--confirm').trigger('click')
+    }
+    expect(rows(w)).toEqual([])
+    await w.get('.preview__submit').trigger('click')
+    await settle(0)
+    expect(typed(importer)).toBe('typed before')
+    expect(testEnv.stack.last).toEqual({ type: 'back', delta: 1 })
+  })
+})
