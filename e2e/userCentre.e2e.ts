@@ -149,14 +149,14 @@ describe('the user centre', () => {
 
     await openRow(page, 'logoff', 'pages/user/logoff')
     await topPage(page).getByRole('button', { name: '确认注销' }).click()
-    await expect.poll(() => topPage(page).locator('.tip-dialog').textContent()).toContain('确定要注销吗？')
+    await expect.poll(() => topPage(page).locator('.confirm-popup').textContent()).toContain('确定要注销吗？')
     await shot(page, 'user-logoff-dialog')
-    await topPage(page).locator('.tip-dialog').getByRole('button', { name: '取消' }).click()
+    await topPage(page).locator('.confirm-popup').getByRole('button', { name: '取消' }).click()
     await back(page, 'pages/user/account')
 
     await topPage(page).locator('[data-row="logout"]').click()
-    await expect.poll(() => page.locator('.tip-dialog').textContent()).toContain('确定退出当前账号?')
-    await page.locator('.tip-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.locator('.confirm-popup').textContent()).toContain('确定退出当前账号?')
+    await page.locator('.confirm-popup').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/login/index')
     await expect.poll(() => topPage(page).locator('#login-mobile').inputValue()).toBe('13800001234')
     expect(await page.evaluate(() => localStorage.getItem('qbln:token'))).toBeNull()

@@ -75,7 +75,7 @@ describe('the photo-book edit page', () => {
     logInAs()
     const page = await open(await twoUnits())
     await page.wrapper.get('.edit__del').trigger('click')
-    const warning = page.wrapper.get('.confirm')
+    const warning = page.wrapper.get('.confirm-popup')
     expect(warning.text()).toContain('删除操作无法撤回')
     await warning.findAll('button')[1].trigger('click')
     await settle()

@@ -84,7 +84,7 @@ describe('the photo-book list', () => {
     const page = await open()
     await page.wrapper.get('.books__toggle').trigger('click')
     await page.rows()[0].get('.books__delete').trigger('click')
-    const warning = page.wrapper.get('.confirm')
+    const warning = page.wrapper.get('.confirm-popup')
 
     mockControl.next('api/sentence/deleteBook', { fail: '删除失败' })
     await warning.findAll('button')[1].trigger('click')

@@ -1,4 +1,8 @@
-// The score rules of sentence follow-reading: stars for the overall score and a colour band per part score.
+// The score rules of sentence follow-reading: the stars are word study's; the part scores have bands and
+// colours of their own.
+import { scoreBand as bandOf, scoreToStars } from '@/utils/score'
+
+export { scoreToStars }
 
 export type ScoreBand = 'good' | 'fair' | 'poor' | ''
 
@@ -8,24 +12,12 @@ export const BAND_COLORS: Record<Exclude<ScoreBand, ''>, string> = {
   poor: '#EF4828',
 }
 
-const asNumber = (value: unknown): number => (value === null || value === '' || typeof value === 'boolean' ? NaN : Number(value))
-
-/** stars lit out of five: the score scaled to five, halves rounded up; below 0 none, above 100 all */
-export function scoreToStars(score: unknown): number {
-  const n = asNumber(score)
-  if (Number.isNaN(n) || n < 0) return 0
-  if (n > 100) return 5
-  // multiply first: 70 / 100 * 5 is 3.4999… in floating point
-  return Math.round((n * 5) / 100)
-}
+const NAMES = { high: 'good', middle: 'fair', low: 'poor' } as const
 
 /** 80 to 100 good, 60 to under 80 fair, 0 to under 60 poor; anything else has no band */
 export function scoreBand(value: unknown): ScoreBand {
-  const n = asNumber(value)
-  if (Number.isNaN(n) || n < 0 || n > 100) return ''
-  if (n >= 80) return 'good'
-  if (n >= 60) return 'fair'
-  return 'poor'
+  const band = bandOf(value)
+  return band ? NAMES[band] : ''
 }
 
 export function bandColor(value: unknown): string | undefined {
@@ -35,6 +27,7 @@ export function bandColor(value: unknown): string | undefined {
 
 /** a score worth showing: present and, read as a number, other than 0 */
 export function isShownScore(score: unknown): boolean {
-  const n = asNumber(score)
+  if (score === null || score === '' || typeof score === 'boolean') return false
+  const n = Number(score)
   return Number.isFinite(n) && n !== 0
 }
