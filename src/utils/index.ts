@@ -8,6 +8,7 @@ import { showToast } from '@/platform/toast'
 export { buildUrl } from '@/platform/query'
 export { debounce, throttle } from 'lodash-es'
 export { latestOnly } from './latest'
+export { throttleAction } from './throttleAction'
 
 // ---- page moves ----
 
