@@ -1,11 +1,34 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
-import type { SubjectId } from '@/stores/subject'
-import type { BookInfo, StudyRecord } from '@/stores/user'
 import { expectList, expectPaged, expectRecord } from './normalize'
 import type { BookWord } from './words'
 
 // The textbook summary, the catalogue of the three subjects, the pupil's textbook collection and the
 // word search.
+
+export type SubjectId = 1 | 2 | 3
+
+/** readers compare the subject loosely: 1 and "1" are the same; a missing value is English */
+export function subjectOf(value: unknown): SubjectId {
+  const n = Number(value)
+  return n === 2 || n === 3 ? n : 1
+}
+
+export interface StudyRecord {
+  learned?: number
+  learning?: number
+}
+
+/** the current textbook: the summary of the entry page, or a row chosen in the bookstore */
+export interface BookInfo {
+  book_id?: number | string
+  book_name?: string
+  category_name?: string
+  wordsCount?: number | string
+  study_record?: StudyRecord
+  id?: number | string
+  name?: string
+  [field: string]: unknown
+}
 
 /** the `data` of api/collect/bookIndex; it becomes `bookInfo` unchanged */
 export interface BookSummary extends BookInfo {
