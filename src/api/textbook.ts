@@ -1,17 +1,10 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
+import type { SubjectId } from '@/utils/subject'
 import { expectList, expectPaged, expectRecord } from './normalize'
 import type { BookWord } from './words'
 
 // The textbook summary, the catalogue of the three subjects, the pupil's textbook collection and the
 // word search.
-
-export type SubjectId = 1 | 2 | 3
-
-/** readers compare the subject loosely: 1 and "1" are the same; a missing value is English */
-export function subjectOf(value: unknown): SubjectId {
-  const n = Number(value)
-  return n === 2 || n === 3 ? n : 1
-}
 
 export interface StudyRecord {
   learned?: number

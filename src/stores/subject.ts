@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { subjectOf, type SubjectId } from '@/api/textbook'
+import { subjectOf, type SubjectId } from '@/utils/subject'
 
 export const SUBJECT_NAMES: Record<SubjectId, string> = { 1: '英语', 2: '数学', 3: '语文' }
 
