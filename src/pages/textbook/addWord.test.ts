@@ -12,7 +12,7 @@ import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import AddWord from './addWord.vue'
 import { settle } from '@/test/server'
-import { recordPosts, seededBook } from './wordBook.testing'
+import { recordPosts, seededBook } from '@/test/wordBook'
 
 async function openImport() {
   const user = logInAs()

@@ -5,7 +5,7 @@ import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import EditWordBook from './editWordBook.vue'
 import { settle } from '@/test/server'
-import { recordPosts, seededBook } from './wordBook.testing'
+import { recordPosts, seededBook } from '@/test/wordBook'
 
 type Editor = Awaited<ReturnType<typeof mountPage>>['wrapper']
 

@@ -9,8 +9,8 @@ import { useUserStore } from '@/stores/user'
 import { freshPinia, testEnv } from '@/test/env'
 import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
-import BookRing from './home/bookRing.vue'
-import { ringShares } from './home/layouts'
+import BookRing from './index/bookRing.vue'
+import { ringShares } from './index/layouts'
 import HomePage from './index.vue'
 
 

@@ -7,7 +7,7 @@ import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import WordBook from './wordBook.vue'
 import { settle } from '@/test/server'
-import { recordPosts } from './wordBook.testing'
+import { recordPosts } from '@/test/wordBook'
 
 describe('wordBook', () => {
   it('shows every book in rows of three, reloads when shown again and opens a book by its id and whole name', async () => {

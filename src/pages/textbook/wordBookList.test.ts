@@ -11,7 +11,7 @@ import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import WordBookList from './wordBookList.vue'
 import { settle } from '@/test/server'
-import { recordPosts, seededBook } from './wordBook.testing'
+import { recordPosts, seededBook } from '@/test/wordBook'
 
 async function openList(name = '我的单词本') {
   const user = logInAs()

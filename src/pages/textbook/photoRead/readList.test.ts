@@ -8,7 +8,7 @@ import { testEnv } from '@/test/env'
 import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
 import ReadPage from './readList.vue'
-import { settle } from './testSupport'
+import { settle } from '@/test/photoBook'
 
 async function open(query = { book_id: '1', unit_id: '103', name: 'Unit 3 Cats & Dogs' }) {
   useUserStore().urlList = { juzigendu_u: '/mock-media/juzi/', word_uk: '/w/uk/', word_us: '/w/us/', sentence: '/s/' }
