@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mockControl } from '../../../mock/core/controls'
-import { OCR_TEXT } from '../../../mock/wordOcr'
+import { mockControl } from '~mock/core/controls'
+import { OCR_TEXT } from '~mock/wordOcr'
 import { setClipboardWriter } from '@/platform/clipboard'
 import { eventBus } from '@/platform/events'
 import { registerLocalFile } from '@/platform/files'

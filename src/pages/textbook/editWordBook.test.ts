@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mockControl } from '../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'

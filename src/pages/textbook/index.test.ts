@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { mockControl } from '../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { parseUrl } from '@/platform/query'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { useSubjectStore } from '@/stores/subject'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { nextId } from '../../../mock/core/db'
-import { shelfOf } from '../../../mock/wordBook'
+import { nextId } from '~mock/core/db'
+import { shelfOf } from '~mock/wordBook'
 import { parseUrl } from '@/platform/query'
 import { mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { importSentences } from '@/api/photoBook'
-import { mockControl } from '../../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { logInAs } from '@/test/session'
 import EditPage from './editBook.vue'
