@@ -10,8 +10,8 @@ import WordBookList from './textbook/wordBookList.vue'
 import AddBookPage from './textbook/photoRead/addBook.vue'
 import DetailsPage from './textbook/photoRead/bookDetails.vue'
 import EditBookPage from './textbook/photoRead/editBook.vue'
-import { makeBook, settle as settleLayout } from './textbook/photoRead/testSupport'
-import { seededBook } from './textbook/wordBook.testing'
+import { makeBook, settle as settleLayout } from '@/test/photoBook'
+import { seededBook } from '@/test/wordBook'
 
 /** an opened page and the control a pupil double-taps */
 type Opened = { w: VueWrapper; tap: () => Promise<unknown> }
