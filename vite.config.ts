@@ -7,6 +7,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcssRpx.ts'
 import { dropPublicFiles, preloadModule } from './build/preloadModule.ts'
+import pageModules from './build/pageModules.ts'
+import { ENTRY_PAGE, PAGES } from './src/config/pages.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -17,9 +19,10 @@ export default defineConfig(({ mode }) => {
   base: './',
   plugins: [
     vue(),
+    pageModules(PAGES.map((page) => page.path)),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
-    // the entry page (src/config/pages.ts) loads with the entry chunk
-    preloadModule(fileURLToPath(new URL('./src/pages/textbook/index.vue', import.meta.url))),
+    // the entry page loads with the entry chunk
+    preloadModule(fileURLToPath(new URL(`./src/${ENTRY_PAGE}.vue`, import.meta.url))),
     // the stand-in's worker and media are demo files
     isDemo ? undefined : dropPublicFiles(['mockServiceWorker.js', 'mock-media']),
   ],
