@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { PhonicsPiece } from '@/api/words'
 import { DICTIONARY, type DictWord } from './dictionary'
@@ -52,5 +53,19 @@ describe('the stand-in dictionary', () => {
       return faults.length ? [`${w.word}: ${faults.join('; ')}`] : []
     })
     expect(broken).toEqual([])
+  })
+
+  it('has a generated sound for every piece and word, and a video for every symbol', () => {
+    const media = (path: string) => existsSync(`public/mock-media/${path}`)
+    const missing = DICTIONARY.flatMap((w) => {
+      const pieces = [...(w.letter_yb ?? []), ...(w.spell_letter_yb ?? [])]
+      const first = w.spell_letter_yb?.[0]
+      return [
+        ...pieces.filter((p) => !media(`phonics/${p.url}`)).map((p) => `${w.word}: phonics/${p.url}`),
+        ...pieces.filter((p) => !media(`phonetic/video/${symbolOf(p.yb)}.mp4`)).map((p) => `${w.word}: phonetic/video/${symbolOf(p.yb)}.mp4`),
+        ...(first && !media(`phonics/${first.yb}.mp3`) ? [`${w.word}: phonics/${first.yb}.mp3`] : []),
+      ]
+    })
+    expect([...new Set(missing)]).toEqual([])
   })
 })
