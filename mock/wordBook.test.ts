@@ -3,6 +3,8 @@ import { request } from '@/common/request'
 import { setStorageSync } from '@/platform/storage'
 import { logInAs } from '@/test/session'
 import { createUser } from './core/db'
+import { BENCH_BOOK_NAME, BENCH_MOBILE } from './data/benchWords'
+import { DICTIONARY } from './data/dictionary'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of many shapes, read loosely
 type Reply = { code: number; msg: string; status?: number; data: any }
@@ -64,5 +66,30 @@ describe('the word-book stand-in', () => {
     for (const [url, data] of cases) expect(await post(url, data), url).toMatchObject({ code: 0 })
     setStorageSync('qbln:token', other.token)
     expect((await books())[0].count).toBe(9)
+  })
+
+  it('gives the long-list pupil a book of 2,000 generated words that the real dictionary never meets', async () => {
+    logInAs(BENCH_MOBILE)
+    const long = (await books()).find((b) => b.name === BENCH_BOOK_NAME)!
+    expect(long).toMatchObject({ count: 2000, units: [{ name: '第一单元' }] })
+    const page = (n: number) => post('api/pkgwords/list', { package_id: long.id, unit_id: long.units[0].id, page: n, pageSize: 30, status: 0, sort: 'asc' })
+    const first = (await page(1)).data
+    const last = (await page(67)).data
+    expect(first.count).toBe(2000)
+    expect([first.list.length, last.list.length]).toEqual([30, 20])
+    const words = new Set<string>()
+    for (let n = 1; n <= 67; n++) for (const w of (await page(n)).data.list as Array<{ word: string }>) words.add(w.word)
+    expect(words.size).toBe(2000)
+    const real = new Set(DICTIONARY.map((w) => w.word.toLowerCase()))
+    expect([...words].filter((w) => real.has(w))).toEqual([])
+    // a generated word is no word of the text import
+    const mine = (await books())[0]
+    const reply = await post('api/pkgwords/import', { words: first.list[0].word, package_id: mine.id, unit_id: mine.units[0].id })
+    expect(reply.data.errWords).toEqual([first.list[0].word])
+  })
+
+  it('gives other pupils no long book', async () => {
+    logInAs()
+    expect((await books()).map((b) => b.name)).toEqual(['我的单词本'])
   })
 })

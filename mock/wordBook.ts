@@ -4,6 +4,7 @@ import type { ImportResult, WordBook, WordBookUnit } from '@/api/wordBook'
 import { nextId, type DemoUser } from './core/db'
 import { userState } from './core/db'
 import { fail, ok, paged, route } from './core/route'
+import { BENCH_BOOK_NAME, BENCH_FIRST_ID, BENCH_MOBILE, BENCH_WORD_COUNT } from './data/benchWords'
 import { wordById, wordByText } from './data/dictionary'
 import { studyWord } from './study'
 
@@ -32,7 +33,7 @@ interface Shelf {
 
 const NAME_LIMIT = 8
 
-function seedShelf(): Shelf {
+function seedShelf(user: DemoUser | undefined): Shelf {
   const book: StoredBook = {
     id: nextId(),
     name: '我的单词本',
@@ -41,11 +42,17 @@ function seedShelf(): Shelf {
       { id: nextId(), name: '第二单元', words: [109, 110, 177, 178] },
     ],
   }
-  return { defaultId: book.id, books: [book] }
+  const books = [book]
+  // one pupil gets a long book for measuring long lists
+  if (user?.mobile === BENCH_MOBILE) {
+    const words = Array.from({ length: BENCH_WORD_COUNT }, (_, n) => BENCH_FIRST_ID + n)
+    books.push({ id: nextId(), name: BENCH_BOOK_NAME, units: [{ id: nextId(), name: '第一单元', words }] })
+  }
+  return { defaultId: book.id, books }
 }
 
 export function shelfOf(user: DemoUser | undefined): Shelf {
-  return userState(user, 'wordBooks', seedShelf)
+  return userState(user, 'wordBooks', () => seedShelf(user))
 }
 
 const countOf = (book: StoredBook) => book.units.reduce((n, u) => n + u.words.length, 0)

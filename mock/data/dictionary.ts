@@ -1,4 +1,5 @@
 import type { BookWord } from '@/api/words'
+import { benchWordById } from './benchWords'
 
 // The stand-in's English dictionary: real words of a primary-school textbook with Chinese meanings,
 // transcriptions, syllables, phonics pieces and one example sentence each. `unit` is the unit (1-10) of
@@ -15,8 +16,9 @@ export const DICTIONARY: DictWord[] = [{"id": 101,"word": "hello","uk": "həˈl�
 const byId = new Map(DICTIONARY.map((w) => [w.id, w]))
 const byText = new Map(DICTIONARY.map((w) => [w.word.toLowerCase(), w]))
 
+/** a word of the dictionary, or one of the generated long-list entries */
 export function wordById(id: unknown): DictWord | undefined {
-  return byId.get(Number(id))
+  return byId.get(Number(id)) ?? benchWordById(Number(id))
 }
 
 export function wordByText(text: string): DictWord | undefined {
