@@ -109,7 +109,7 @@ describe('request', () => {
     mockControl.always('api/user/getuser', { status: 401 })
     await Promise.all([outcome(request({ url: 'api/user/getuser' })), outcome(request({ url: 'api/user/getuser' }))])
     expect(getStorageSync('qbln:token')).toBeUndefined()
-    expect(testEnv.stack.moves).toEqual([{ type: 'push', url: '/pages/login/index' }])
+    expect(testEnv.stack.moves).toEqual([{ type: 'replace', url: '/pages/login/index' }])
   })
 })
 
