@@ -1,4 +1,5 @@
 import { API_BASE_URL, NETWORK_TIMEOUT, UPLOAD_URL } from '@/config/settings'
+import { LOGIN_PAGE } from '@/config/pages'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { httpRequest, uploadFile as platformUpload } from '@/platform/http'
 import { livePageStack, replacePage } from '@/platform/pageStack'
@@ -37,8 +38,6 @@ export interface RequestOptions extends RequestExtras {
   method?: 'POST' | 'GET'
   [field: string]: unknown
 }
-
-export const LOGIN_PAGE = '/pages/login/index'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
