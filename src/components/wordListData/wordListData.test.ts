@@ -144,7 +144,7 @@ describe('wordListData over a long list', () => {
   it('appends a page without drawing the shown rows again, at row 30 as at row 1,900', async () => {
     const { w, list, renders, mounts, scrollToRow } = await openLong(30)
     const before = w.findAll('.word-list__row').map((r) => r.element)
-    expect(mounts.size).toBe(30)
+    expect(mounts.size).toBe(before.length)
     list.push(...words(30, 30))
     await flushPromises()
     expect(renders.size).toBe(0)
