@@ -1,5 +1,5 @@
 import { delay, HttpResponse } from 'msw'
-import { CHAT_STREAM_PATH, type AiAnalysis, type ChatStreamBody, type ChatTurn, type EssayFields, type QuickQuestion } from '@/api/ai'
+import type { AiAnalysis, ChatStreamBody, ChatTurn, EssayFields, QuickQuestion } from '@/api/ai'
 import type { PagedList } from '@/common/request'
 import { mockControl } from './core/controls'
 import { fail, ok, route } from './core/route'
@@ -189,8 +189,9 @@ export const handlers = [
     auth: true,
   }),
 
+  // the path of CHAT_STREAM_PATH (src/api/ai.ts); only types come from src, so the stand-in loads no app module
   route<Partial<ChatStreamBody>>(
-    CHAT_STREAM_PATH,
+    'api/ai/chat',
     ({ body }) => {
       const turns = Array.isArray(body.messages) ? body.messages.filter((t): t is ChatTurn => typeof t?.content === 'string') : []
       const pieces = replyPieces(chatReply(turns))

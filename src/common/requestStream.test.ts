@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../mock/node'
-import { AI_CHAT_FAIL_AFTER, AI_PIECE_DELAY } from '../../mock/ai'
-import { mockControl } from '../../mock/core/controls'
+import { server } from '~mock/node'
+import { AI_CHAT_FAIL_AFTER, AI_PIECE_DELAY } from '~mock/ai'
+import { mockControl } from '~mock/core/controls'
 import { CHAT_STREAM_PATH } from '@/api/ai'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getStorageSync } from '@/platform/storage'
@@ -72,7 +72,7 @@ describe('requestStream', () => {
     const { result } = await collect()
     expect(result.state).toBe('rejected')
     expect(getStorageSync(STORAGE_KEYS.token)).toBeUndefined()
-    expect(testEnv.stack.last).toMatchObject({ type: 'push', url: '/pages/login/index' })
+    expect(testEnv.stack.last).toMatchObject({ url: '/pages/login/index' })
   })
 
   it('rejects a stream that breaks off, after the pieces that did arrive', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mockControl } from '../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { setParentCode } from '@/api/account'
 import { registerLocalFile } from '@/platform/files'
 import { setImagePicker } from '@/platform/imagePicker'
@@ -7,7 +7,7 @@ import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
 import { testEnv } from '@/test/env'
 import { recordRequests, settle, signIn } from '@/test/server'
-import { lastMove } from '@/pages/textbook/photoRead/testSupport'
+import { lastMove } from '@/test/photoBook'
 import AiTab from './index.vue'
 
 const photo = () => registerLocalFile(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mockControl } from '../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
 import { recordRequests, settle, signIn } from '@/test/server'
