@@ -114,4 +114,58 @@ describe('the AI tab', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/AI/index')
     expect(app.errors).toEqual([])
   })
+
+  it('opens the companion chat from the listening page for a sentence with "&", streams a reply and reads it aloud', async () => {
+    app = await openApp({ microphone: true })
+    const { page } = app
+    await login(app)
+    const spoken: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('/mock-media/ai/speech.mp3')) spoken.push(req.url())
+    })
+    await topPage(page).getByText('听句子', { exact: true }).click()
+    await topPage(page).locator('.book-units__unit', { hasText: 'Unit 3 Cats & Dogs' }).click()
+    const listen = topPage(page)
+    await expect.poll(() => listen.locator('.listen__row').count()).toBe(3)
+    await listen.locator('.listen__row', { hasText: 'Tom & Jerry are friends.' }).locator('.listen__robot').click()
+    await expect.poll(() => hash(page)).toContain('#/pages/AI/studyCompanionship')
+
+    const chat = topPage(page)
+    await expect.poll(() => chat.locator('.card').first().textContent()).toContain('同学你好，针对句子"Tom & Jerry are friends."')
+    await expect.poll(() => chat.locator('.foot__chip').count()).toBe(4)
+    await shot(page, 'ai-studyCompanionship')
+
+    await chat.getByPlaceholder('请输入要发送的内容').fill('这句话是什么意思？')
+    await chat.getByRole('button', { name: '发送' }).click()
+    const reply = chat.locator('.card').nth(2)
+    await expect.poll(() => chat.locator('.card').count()).toBe(3)
+    // the reply grows piece by piece: a first part, then more of it
+    await expect.poll(() => reply.locator('.card__text').textContent(), { timeout: 5000 }).toMatch(/\S/)
+    const firstPart = (await reply.locator('.card__text').textContent()) ?? ''
+    await shot(page, 'ai-studyCompanionship-streaming')
+    await expect.poll(() => reply.locator('.card__text').textContent(), { timeout: 8000 }).toContain('汤姆和杰瑞是朋友。')
+    await expect.poll(() => reply.locator('.card__text').textContent(), { timeout: 8000 }).toContain('多跟读几遍会更自然')
+    const whole = (await reply.locator('.card__text').textContent()) ?? ''
+    expect(whole.length).toBeGreaterThan(firstPart.length)
+    expect(whole.startsWith(firstPart)).toBe(true)
+    // and is read aloud once it has ended
+    await expect.poll(() => spoken.length, { timeout: 5000 }).toBeGreaterThan(0)
+    await shot(page, 'ai-studyCompanionship-reply')
+
+    await chat.locator('img[alt="使用提示"]').click()
+    await expect.poll(() => page.locator('.tips__title').isVisible()).toBe(true)
+    await shot(page, 'ai-studyCompanionship-tips')
+    await page.getByRole('button', { name: '我知道了' }).click()
+    await chat.locator('img[alt="语音输入"]').click()
+    await chat.locator('.foot__record').click()
+    await expect.poll(() => chat.locator('.foot__record').textContent()).toContain('录音中...')
+    await shot(page, 'ai-studyCompanionship-voice')
+    await page.waitForTimeout(800)
+    await chat.locator('img[alt="发送录音"]').click()
+    await expect.poll(() => chat.locator('.card').count(), { timeout: 8000 }).toBe(5)
+
+    await chat.locator('.navbar__back').click()
+    await expect.poll(() => hash(page)).toContain('#/pages/textbook/photoRead/unitList')
+    expect(app.errors).toEqual([])
+  })
 })

@@ -89,13 +89,19 @@ function sentenceReply(sentence: string, question: string): string {
   if (/词汇|单词/.test(question))
     return `这句话里值得记的词有：${words.map((x) => `<b>${escape(x)}</b>`).join('、') || '句中的实词'}。<br>建议把它们抄在单词本上，再把整句读三遍。`
   if (/仿写|造/.test(question)) return `可以照着“${s}”的结构，换掉其中的人名或名词来仿写，比如把主语换成你的好朋友，再说一说。`
-  return `“${s}”的意思是：${meaning ?? '可以先逐个词理解，再连成一句话'}。<br>朗读时注意连读和句末的语调，多跟读几遍会更自然。`
+  return `“${s}”的意思是：${meaning?.replace(/[。.！!？?]+$/, '') ?? '可以先逐个词理解，再连成一句话'}。<br>朗读时注意连读和句末的语调，多跟读几遍会更自然。`
+}
+
+function generalReply(question: string): string {
+  const q = escape(question.trim())
+  if (!q) return '同学你好，请告诉我你想了解的问题吧。'
+  return `关于“${q}”，我们可以分三步来想：<br>1. 先弄清楚题目或问题在问什么，把关键词圈出来；<br>2. 回忆课本里学过的相关知识点，找一找例题；<br>3. 自己试着写出答案，再检查一遍。<br>如果愿意，可以把具体的题目发给我，我们一起一步一步来。`
 }
 
 function chatReply(turns: ChatTurn[]): string {
   const subject = subjectOf(turns)
   const question = [...turns].reverse().find((t) => t.role === 'user')?.content ?? ''
-  if (!subject.text) return '同学你好，请告诉我你想了解的单词或句子吧。'
+  if (!subject.text) return generalReply(question)
   return subject.isWord ? wordReply(subject.text, question) : sentenceReply(subject.text, question)
 }
 

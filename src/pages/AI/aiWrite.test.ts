@@ -25,7 +25,7 @@ describe('the essay form', () => {
     const w = page.wrapper
     await w.get('.write__input').setValue('春天')
     await w.get('.write__area').setValue('写一写春天的景色')
-    await w.get('.write__btn').trigger('click')
+    await w.get('.footer-button__button').trigger('click')
     expect(lastMove().query).toEqual({ title: '春天', content: '写一写春天的景色', number: '100-200', type: '1' })
 
     await w.findAll('.write__row')[0].trigger('click')
@@ -40,13 +40,13 @@ describe('the essay form', () => {
     await settle()
     // the popup stays open until it is closed
     expect(document.querySelector('.count__item--on')?.textContent).toBe('1000-1500')
-    await w.get('.write__btn').trigger('click')
+    await w.get('.footer-button__button').trigger('click')
     expect(lastMove()).toMatchObject({ path: 'pages/AI/modelEssay', query: { number: '1000-1500', type: '2' } })
   })
 
   it('shows the toast and opens nothing while the title is empty', async () => {
     const page = await mountPage(AiWrite)
-    await page.wrapper.get('.write__btn').trigger('click')
+    await page.wrapper.get('.footer-button__button').trigger('click')
     expect(lastToast()).toBe('请填写作文标题')
     expect(testEnv.stack.moves).toEqual([])
   })

@@ -62,7 +62,7 @@ describe('correction results', () => {
     expect(items).toHaveLength(3)
     expect(items[1].get('.correct__question').text()).toBe('She go to school by bus every day.')
     expect(items[1].get('.ai-answer__text').text()).toContain('goes')
-    await page.wrapper.get('.correct__btn').trigger('click')
+    await page.wrapper.get('.footer-button__button').trigger('click')
     expect(testEnv.stack.last).toEqual({ type: 'back', delta: 1 })
     asked.stop()
   })
