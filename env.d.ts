@@ -26,3 +26,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:page-modules' {
+  import type { Component } from 'vue'
+  /** the page files of the page table, keyed "./<path>.vue" */
+  const modules: Record<string, () => Promise<{ default: Component }>>
+  export default modules
+}

@@ -42,6 +42,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // the app registers its global components by their own lower-case names
       'vue/component-definition-name-casing': 'off',
+      // a component is imported and written in PascalCase: <WordList>, not <wordList>
+      'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: true }],
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',

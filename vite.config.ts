@@ -6,6 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcssRpx.ts'
+import pageModules from './build/pageModules.ts'
+import { PAGES } from './src/config/pages.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -13,6 +15,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    pageModules(PAGES.map((page) => page.path)),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
   ],
   define: {

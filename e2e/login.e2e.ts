@@ -43,3 +43,42 @@ describe('login in demo mode', () => {
     expect(app.errors).toEqual([])
   })
 })
+
+describe('a page that needs a login, opened while logged out', () => {
+  it.each([
+    ['logged out', null],
+    ['with an expired login', '"demo-expired"'],
+  ])('%s: backing out of the login page reaches the entry page, without a loop', async (_name, token) => {
+    app = await openApp()
+    const { page } = app
+    await page.evaluate((t) => {
+      if (t) localStorage.setItem('qbln:token', t)
+      const w = window as unknown as { moves: string[] }
+      w.moves = []
+      for (const kind of ['pushState', 'replaceState'] as const) {
+        const original = history[kind].bind(history)
+        history[kind] = (data: unknown, unused: string, url?: string | URL | null) => {
+          w.moves.push(String(url ?? ''))
+          original(data, unused, url)
+        }
+      }
+    }, token)
+    const shelfLoads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('api/package/list')) shelfLoads.push(r.url())
+    })
+    await topPage(page).getByText('单词本', { exact: true }).click()
+    await expect.poll(() => topPage(page).getByText('欢迎登录').isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+    await expect.poll(() => topPage(page).locator('.home__book-name').isVisible()).toBe(true)
+    // a loop would load the shelf and open the login page again: let every request end first
+    await page.waitForLoadState('networkidle')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+    const moves = await page.evaluate(() => (window as unknown as { moves: string[] }).moves)
+    expect(moves.filter((m) => m.includes('pages/login/index'))).toHaveLength(1)
+    expect(shelfLoads.length).toBe(token ? 1 : 0)
+    await screenshot(page, `login-backed-out-${token ? 'expired' : 'logged-out'}`)
+    expect(app.errors).toEqual([])
+  })
+})

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { mockControl } from '../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { PAGES } from '@/config/pages'
 import { memoryHistory } from '@/platform/history'
 import { setNetworkImplementation, type NetworkApi, type NetworkStatus } from '@/platform/network'

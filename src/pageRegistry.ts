@@ -1,8 +1,9 @@
 import type { Component } from 'vue'
+import modules from 'virtual:page-modules'
 import PagePlaceholder from '@/components/pagePlaceholder/index.vue'
 
 // Each path of the page table is the file src/<path>.vue; a path without its file yet opens a placeholder.
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Only those files are page modules (build/pageModules.ts), never the private parts beside a page.
 
 export function hasPageFile(path: string): boolean {
   return `./${path}.vue` in modules

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../mock/node'
-import { mockControl, type Control } from '../../mock/core/controls'
+import { server } from '~mock/node'
+import { mockControl, type Control } from '~mock/core/controls'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { outcome } from '@/test/helpers'
 import { testEnv } from '@/test/env'
@@ -109,7 +109,7 @@ describe('request', () => {
     mockControl.always('api/user/getuser', { status: 401 })
     await Promise.all([outcome(request({ url: 'api/user/getuser' })), outcome(request({ url: 'api/user/getuser' }))])
     expect(getStorageSync('qbln:token')).toBeUndefined()
-    expect(testEnv.stack.moves).toEqual([{ type: 'push', url: '/pages/login/index' }])
+    expect(testEnv.stack.moves).toEqual([{ type: 'replace', url: '/pages/login/index' }])
   })
 })
 

@@ -1,7 +1,7 @@
 import { API_BASE_URL, NETWORK_TIMEOUT, UPLOAD_URL } from '@/config/settings'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { httpRequest, uploadFile as platformUpload } from '@/platform/http'
-import { livePageStack, pushPage } from '@/platform/pageStack'
+import { livePageStack, replacePage } from '@/platform/pageStack'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 
@@ -45,6 +45,14 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 export function readToken(): string {
   const token = getStorageSync<unknown>(STORAGE_KEYS.token)
   return typeof token === 'string' ? token : ''
+}
+
+/** a page's loads that need a login: sent only while a token is stored, else the login page takes its place */
+export function whenLoggedIn(load: () => void): () => void {
+  return () => {
+    if (readToken()) load()
+    else openLoginPage()
+  }
 }
 
 /**
@@ -95,14 +103,22 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<
   })
 }
 
-// several requests may meet an expired login at once: the login page opens once, never over itself
-let loginOpening = false
 function onLoginExpired(): void {
   removeStorageSync(STORAGE_KEYS.token)
+  openLoginPage()
+}
+
+// several requests may meet an expired login at once: the login page opens once, never over itself
+let loginOpening = false
+/**
+ * Opens the login page in place of the page on top (above it when that is a tab page), so that backing
+ * out of the login page reaches the page below instead of the one that needs the login.
+ */
+export function openLoginPage(): void {
   const live = livePageStack()
   if (loginOpening || live?.entries.some((e) => `/${e.path}` === LOGIN_PAGE)) return
   loginOpening = true
-  pushPage(LOGIN_PAGE)
+  replacePage(LOGIN_PAGE)
     .catch((err: unknown) => console.error('could not open the login page', err))
     .finally(() => {
       loginOpening = false

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { ApiReply, PagedList, RequestExtras } from '@/common/request'
 import { request } from '@/common/request'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../mock/node'
+import { server } from '~mock/node'
 import { mountPage } from '@/platform/testing/mountPage'
 import { useFetchList, type ListFetcher } from './useFetchList'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mockControl } from '../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { registerLocalFile } from '@/platform/files'
 import { setImagePicker } from '@/platform/imagePicker'
 import { useUploadImage } from './useUploadImage'

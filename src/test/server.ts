@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { server } from '../../mock/node'
-import type { DemoUser } from '../../mock/core/db'
-import { publicUser } from '../../mock/user'
+import { server } from '~mock/node'
+import type { DemoUser } from '~mock/core/db'
+import { publicUser } from '~mock/user'
 import { useUserStore } from '@/stores/user'
 import { logInAs } from './session'
 

@@ -1,4 +1,4 @@
-import { createUser } from '../../mock/core/db'
+import { createUser } from '~mock/core/db'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'

@@ -4,7 +4,7 @@ import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import AddWord from '../textbook/addWord.vue'
 import { settle } from '@/test/server'
-import { seededBook } from '../textbook/wordBook.testing'
+import { seededBook } from '@/test/wordBook'
 import ImportPreview from './importPreview.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>['wrapper']

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mockControl } from '../../../mock/core/controls'
-import { studyWord } from '../../../mock/study'
-import { urlList } from '../../../mock/user'
-import { wordById } from '../../../mock/data/dictionary'
+import { mockControl } from '~mock/core/controls'
+import { studyWord } from '~mock/study'
+import { urlList } from '~mock/user'
+import { wordById } from '~mock/data/dictionary'
 import type { BookWord } from '@/api/words'
-import choiceQuestion from '@/components/choiceQuestion/index.vue'
-import exampleReadingTest from '@/components/exampleReadingTest/index.vue'
-import letterSpelling from '@/components/letterSpelling/index.vue'
-import readAloud from '@/components/readAloud/index.vue'
-import spelling from '@/components/spelling/index.vue'
-import splitSpelling from '@/components/splitSpelling/index.vue'
-import wordDetails from '@/components/wordDetails/index.vue'
-import wordList from '@/components/wordList/index.vue'
+import ChoiceQuestion from '@/components/choiceQuestion/index.vue'
+import ExampleReadingTest from '@/components/exampleReadingTest/index.vue'
+import LetterSpelling from '@/components/letterSpelling/index.vue'
+import ReadAloud from '@/components/readAloud/index.vue'
+import Spelling from '@/components/spelling/index.vue'
+import SplitSpelling from '@/components/splitSpelling/index.vue'
+import WordDetails from '@/components/wordDetails/index.vue'
+import WordList from '@/components/wordList/index.vue'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
@@ -54,7 +54,7 @@ const title = (w: VueWrapper) => w.find('.learn__title').text()
 const reachedSteps = (w: VueWrapper) => w.findAll('.learn__label.is-reached').length
 
 async function readAloudOnce(w: VueWrapper) {
-  const card = w.findComponent(readAloud)
+  const card = w.findComponent(ReadAloud)
   card.vm.$emit('ontouchstart')
   await flushPromises()
   card.vm.$emit('ontouchend')
@@ -73,14 +73,14 @@ describe('learn-and-practise', () => {
   it('reports each finished step with the textbook, the shown word and the step key', async () => {
     const { wrapper, posts } = await open(words(101, 102), 0)
     mockControl.set('study.score', 80)
-    wrapper.findComponent(wordDetails).vm.$emit('learnsWordAdd')
+    wrapper.findComponent(WordDetails).vm.$emit('learnsWordAdd')
     await readAloudOnce(wrapper)
     await settle(80)
-    const choice = wrapper.findComponent(choiceQuestion)
+    const choice = wrapper.findComponent(ChoiceQuestion)
     choice.vm.$emit('selectAnswer', { index: 0, e: { id: 101, word: 'hello' } })
-    wrapper.findComponent(splitSpelling).vm.$emit('success')
-    wrapper.findComponent(spelling).vm.$emit('success')
-    wrapper.findComponent(letterSpelling).vm.$emit('next')
+    wrapper.findComponent(SplitSpelling).vm.$emit('success')
+    wrapper.findComponent(Spelling).vm.$emit('success')
+    wrapper.findComponent(LetterSpelling).vm.$emit('next')
     await settle()
     expect(posts.bodies('api/learns/add')).toEqual(
       ['learn', 'read', 'select', 'split', 'pin_read', 'pin_write'].map((key) => ({ book_id: 123, word_id: 101, [key]: true })),
@@ -105,7 +105,7 @@ describe('learn-and-practise', () => {
     expect(posts.bodies('api/learns/add')).toEqual(expected.read ? [{ book_id: 123, word_id: 118, read: true }] : [])
     expect(toastTexts().includes('请重试')).toBe(expected.retry)
     // the score is shown in every case, 0 with no lit star
-    const card = wrapper.findComponent(readAloud)
+    const card = wrapper.findComponent(ReadAloud)
     expect(card.find('.score-block__score').text()).toBe(String(score))
     if (score === 0) expect(card.findAll('.score-block__star.is-lit')).toHaveLength(0)
   })
@@ -122,7 +122,7 @@ describe('learn-and-practise', () => {
     expect(title(wrapper)).toBe('学练一体(2/2)')
     expect(posts.bodies('api/cuotis/add')).toEqual([])
     expect(posts.bodies('api/learns/add')).toEqual([])
-    expect(wrapper.findComponent(readAloud).find('.score-block').exists()).toBe(false)
+    expect(wrapper.findComponent(ReadAloud).find('.score-block').exists()).toBe(false)
   })
 
   it('shows nothing and reports nothing when the scoring fails', async () => {
@@ -131,7 +131,7 @@ describe('learn-and-practise', () => {
     await readAloudOnce(wrapper)
     await settle(80)
     expect(posts.bodies('api/learns/add')).toEqual([])
-    expect(wrapper.findComponent(readAloud).find('.score-block').exists()).toBe(false)
+    expect(wrapper.findComponent(ReadAloud).find('.score-block').exists()).toBe(false)
     expect(toastTexts()).toEqual([])
   })
 
@@ -140,7 +140,7 @@ describe('learn-and-practise', () => {
     mockControl.set('study.score', 40)
     await wrapper.find('.word-card__action.is-plain').trigger('click')
     await flushPromises()
-    const panel = wrapper.findComponent(exampleReadingTest)
+    const panel = wrapper.findComponent(ExampleReadingTest)
     panel.vm.$emit('ontouchstart')
     await flushPromises()
     panel.vm.$emit('ontouchend', 0)
@@ -155,7 +155,7 @@ describe('learn-and-practise', () => {
     const { wrapper, posts } = await open(words(101, 102), 0)
     await wrapper.findAll('.learn__label')[2].trigger('click')
     await settle(60)
-    const choice = wrapper.findComponent(choiceQuestion)
+    const choice = wrapper.findComponent(ChoiceQuestion)
     choice.vm.$emit('selectAnswer', { index: 0, e: { id: 101, word: 'hello' } })
     choice.vm.$emit('selectAnswer', { index: 0, e: { id: 101, word: 'hello' } })
     await settle(1200)
@@ -165,7 +165,7 @@ describe('learn-and-practise', () => {
 
   it('throws away a recording the pupil started before the step changed', async () => {
     const { wrapper, posts } = await open(words(101), 0)
-    const card = wrapper.findComponent(readAloud)
+    const card = wrapper.findComponent(ReadAloud)
     card.vm.$emit('ontouchstart')
     await wrapper.findAll('.learn__label')[3].trigger('click')
     await settle(60)
@@ -186,7 +186,7 @@ describe('learn-and-practise', () => {
 
   it('closes the microphone when the page is left during a recording', async () => {
     const { wrapper, posts, unload } = await open(words(101), 0)
-    wrapper.findComponent(readAloud).vm.$emit('ontouchstart')
+    wrapper.findComponent(ReadAloud).vm.$emit('ontouchstart')
     expect(testEnv.recorder.recording).toBe(true)
     await unload()
     await settle(60)
@@ -227,16 +227,16 @@ describe('learn-and-practise', () => {
     const { wrapper, common } = await open(words(101, 102, 103), 0)
     await wrapper.findAll('.learn__label')[2].trigger('click')
     await settle(60)
-    wrapper.findComponent(choiceQuestion).vm.$emit('selectAnswer', { index: 1, e: { id: 0, word: 'nope' } })
+    wrapper.findComponent(ChoiceQuestion).vm.$emit('selectAnswer', { index: 1, e: { id: 0, word: 'nope' } })
     await flushPromises()
-    expect(wrapper.findComponent(choiceQuestion).props('currentClass')).toBe('err')
+    expect(wrapper.findComponent(ChoiceQuestion).props('currentClass')).toBe('err')
     await wrapper.find('.learn__list-icon').trigger('click')
     await flushPromises()
-    await wrapper.findComponent(wordList).findAll('.side-list__item')[2].trigger('click')
+    await wrapper.findComponent(WordList).findAll('.side-list__item')[2].trigger('click')
     await flushPromises()
     expect(common.commonListIndex).toBe(2)
     expect(title(wrapper)).toBe('学练一体(3/3)')
-    expect(wrapper.findComponent(choiceQuestion).props('currentClass')).toBeNull()
+    expect(wrapper.findComponent(ChoiceQuestion).props('currentClass')).toBeNull()
     expect(reachedSteps(wrapper)).toBe(3)
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mockControl } from '../../../mock/core/controls'
-import { OCR_TEXT } from '../../../mock/wordOcr'
+import { mockControl } from '~mock/core/controls'
+import { OCR_TEXT } from '~mock/wordOcr'
 import { setClipboardWriter } from '@/platform/clipboard'
 import { eventBus } from '@/platform/events'
 import { registerLocalFile } from '@/platform/files'
@@ -12,7 +12,7 @@ import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import AddWord from './addWord.vue'
 import { settle } from '@/test/server'
-import { recordPosts, seededBook } from './wordBook.testing'
+import { recordPosts, seededBook } from '@/test/wordBook'
 
 async function openImport() {
   const user = logInAs()

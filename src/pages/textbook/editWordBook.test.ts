@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mockControl } from '../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import EditWordBook from './editWordBook.vue'
 import { settle } from '@/test/server'
-import { recordPosts, seededBook } from './wordBook.testing'
+import { recordPosts, seededBook } from '@/test/wordBook'
 
 type Editor = Awaited<ReturnType<typeof mountPage>>['wrapper']
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { nextId } from '../../../mock/core/db'
-import { shelfOf } from '../../../mock/wordBook'
+import { nextId } from '~mock/core/db'
+import { shelfOf } from '~mock/wordBook'
 import { parseUrl } from '@/platform/query'
 import { mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import WordBook from './wordBook.vue'
 import { settle } from '@/test/server'
-import { recordPosts } from './wordBook.testing'
+import { recordPosts } from '@/test/wordBook'
 
 describe('wordBook', () => {
   it('shows every book in rows of three, reloads when shown again and opens a book by its id and whole name', async () => {

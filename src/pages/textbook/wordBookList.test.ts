@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { server } from '../../../mock/node'
-import { mockControl } from '../../../mock/core/controls'
-import { DICTIONARY } from '../../../mock/data/dictionary'
+import { server } from '~mock/node'
+import { mockControl } from '~mock/core/controls'
+import { DICTIONARY } from '~mock/data/dictionary'
 import { request } from '@/common/request'
 import { parseUrl } from '@/platform/query'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
@@ -11,7 +11,7 @@ import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
 import WordBookList from './wordBookList.vue'
 import { settle } from '@/test/server'
-import { recordPosts, seededBook } from './wordBook.testing'
+import { recordPosts, seededBook } from '@/test/wordBook'
 
 async function openList(name = '我的单词本') {
   const user = logInAs()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mockControl } from '../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { PRIVACY_AGREED_KEY } from '@/privacy'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'

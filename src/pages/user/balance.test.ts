@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mockControl } from '../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { registerLocalFile } from '@/platform/files'
 import { setImagePicker, type ChooseImageOptions } from '@/platform/imagePicker'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'

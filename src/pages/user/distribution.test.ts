@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mockControl } from '../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { setRectQuery, type Rect } from '@/platform/layout'
 import { mountPage } from '@/platform/testing/mountPage'
 import { recordRequests, settle, signIn } from '@/test/server'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mockControl } from '../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { recordRequests, settle } from '@/test/server'
 import ContactPage from './contact.vue'

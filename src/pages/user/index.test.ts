@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mockControl } from '../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { getRuntime, setRuntime } from '@/platform/runtime'
 import { getSystemInfoSync, setSystemInfoProvider } from '@/platform/system'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'

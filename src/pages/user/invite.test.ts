@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mockControl } from '../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { setClipboardWriter } from '@/platform/clipboard'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { recordRequests, settle, signIn } from '@/test/server'

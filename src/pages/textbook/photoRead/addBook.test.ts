@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mockControl } from '../../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { registerLocalFile } from '@/platform/files'
 import { setImagePicker } from '@/platform/imagePicker'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
@@ -8,7 +8,7 @@ import { testEnv } from '@/test/env'
 import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
 import AddPage from './addBook.vue'
-import { lastMove, makeBook, settle } from './testSupport'
+import { lastMove, makeBook, settle } from '@/test/photoBook'
 
 let asked: ReturnType<typeof recordRequests> | undefined
 /** the bodies of the imports sent from now on */

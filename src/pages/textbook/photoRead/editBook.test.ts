@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { importSentences } from '@/api/photoBook'
-import { mockControl } from '../../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { logInAs } from '@/test/session'
 import EditPage from './editBook.vue'
-import { lastMove, makeBook, settle } from './testSupport'
+import { lastMove, makeBook, settle } from '@/test/photoBook'
 
 async function open(bookId: string) {
   const page = await mountPage(EditPage, { query: { book_id: bookId } })

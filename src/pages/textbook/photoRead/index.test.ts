@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { mockControl } from '../../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { registerLocalFile } from '@/platform/files'
 import { setImagePicker } from '@/platform/imagePicker'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
 import ListPage from './index.vue'
-import { lastMove, makeBook, settle } from './testSupport'
+import { lastMove, makeBook, settle } from '@/test/photoBook'
 
 const books = async (n: number) => {
   for (let i = 1; i <= n; i++) await makeBook(`书${i}`, [{ unit: 'U1', page: 'P1', text: 'I can swim.' }])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mockControl, type Control } from '../../../../mock/core/controls'
-import swiperView from '@/components/swiperView/index.vue'
+import { mockControl, type Control } from '~mock/core/controls'
+import SwiperView from '@/components/swiperView/index.vue'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { useUserStore } from '@/stores/user'
@@ -8,7 +8,7 @@ import { testEnv } from '@/test/env'
 import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
 import ReadPage from './readList.vue'
-import { settle } from './testSupport'
+import { settle } from '@/test/photoBook'
 
 async function open(query = { book_id: '1', unit_id: '103', name: 'Unit 3 Cats & Dogs' }) {
   useUserStore().urlList = { juzigendu_u: '/mock-media/juzi/', word_uk: '/w/uk/', word_us: '/w/us/', sentence: '/s/' }
@@ -143,13 +143,13 @@ describe('follow-reading', () => {
     await page.swipeTo(2)
     expect(page.progress()).toBe('3')
     await page.wrapper.findAll('.van-tab')[1].trigger('click')
-    expect(page.wrapper.findComponent(swiperView).props('duration')).toBe(0)
+    expect(page.wrapper.findComponent(SwiperView).props('duration')).toBe(0)
     await settle()
     expect(page.progress()).toBe('1')
     expect(page.wrapper.get('.follow__header').text()).toContain('/3')
     expect(page.wrapper.findAll('.follow__card')[0].text()).toContain('Goodbye, Miss White.')
     await settle(500)
-    expect(page.wrapper.findComponent(swiperView).props('duration')).toBe(200)
+    expect(page.wrapper.findComponent(SwiperView).props('duration')).toBe(200)
   })
 
   it('looks up a tapped word and shows its example sanitised; other tokens and unknown words open nothing', async () => {

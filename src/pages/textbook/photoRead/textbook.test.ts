@@ -4,7 +4,7 @@ import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
 import ChooserPage from './textbook.vue'
 import EntryPage from './sentenceRead.vue'
-import { lastMove, settle } from './testSupport'
+import { lastMove, settle } from '@/test/photoBook'
 
 describe('the sentence textbook chooser', () => {
   it('lists the books of a one-category level and opens a category of a several-category level in a sheet', async () => {

@@ -3,7 +3,7 @@ import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { mountPage } from '@/platform/testing/mountPage'
 import { useUserStore } from '@/stores/user'
 import ListenPage from './unitList.vue'
-import { lastMove, settle } from './testSupport'
+import { lastMove, settle } from '@/test/photoBook'
 
 const BASE = '/mock-media/juzi/'
 

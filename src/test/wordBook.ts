@@ -1,6 +1,6 @@
 import { onTestFinished } from 'vitest'
-import { shelfOf } from '../../../mock/wordBook'
-import type { DemoUser } from '../../../mock/core/db'
+import { shelfOf } from '~mock/wordBook'
+import type { DemoUser } from '~mock/core/db'
 import { recordRequests } from '@/test/server'
 
 // Helpers of the word-book page tests.

@@ -7,7 +7,7 @@ import { scoreById, scoreByText, useReadAloud } from '@/hooks/useReadAloud'
 import { useStudyWords } from '@/hooks/useStudyWords'
 import { onUnload } from '@/platform/pageStack'
 import { useUserStore } from '@/stores/user'
-import { throttle } from '@/utils'
+import { throttleAction } from '@/utils'
 import { LEARN_STEPS, PHONICS_STEP, trainingStepBody } from './learnSteps'
 
 const SLIDE_DURATION = 300
@@ -52,15 +52,11 @@ export function useLearnAndRefine() {
     step.value = current
   }
 
-  const onStepHeaderTap = throttle(
-    (index: number) => {
-      if (index === step.value || index < 0 || index > LAST_STEP) return
-      if (index !== PHONICS_STEP) void study.playWord()
-      moveWithoutAnimation(index)
-    },
-    300,
-    { leading: true, trailing: true },
-  )
+  const onStepHeaderTap = throttleAction((index: number) => {
+    if (index === step.value || index < 0 || index > LAST_STEP) return
+    if (index !== PHONICS_STEP) void study.playWord()
+    moveWithoutAnimation(index)
+  }, 300)
 
   // ---- reading ----
 
@@ -125,17 +121,14 @@ export function useLearnAndRefine() {
 
   // ---- words ----
 
-  const showNextWord = throttle(
-    () => {
-      if (!study.moveToNextWord()) return
-      choice.clearChoice()
-      reading.leaveContext()
-      moveWithoutAnimation(0)
-      void study.playWord()
-    },
-    1000,
-    { leading: true, trailing: true },
-  )
+  // two taps within the interval move two words on: the folded tap is never the same move
+  const showNextWord = throttleAction(() => {
+    if (!study.moveToNextWord()) return
+    choice.clearChoice()
+    reading.leaveContext()
+    moveWithoutAnimation(0)
+    void study.playWord()
+  }, 1000, () => false)
 
   function jumpToWord({ index }: { index: number }) {
     if (!study.jumpToWord(index)) return

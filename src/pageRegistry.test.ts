@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { PAGES } from '@/config/pages'
+import { hasPageFile, resolvePage } from '@/pageRegistry'
+import PagePlaceholder from '@/components/pagePlaceholder/index.vue'
+
+describe('pageRegistry', () => {
+  it('takes the page files of the page table and no private part beside a page', () => {
+    expect(hasPageFile('pages/textbook/bookstore')).toBe(true)
+    expect(hasPageFile('pages/textbook/photoRead/readList')).toBe(true)
+    expect(hasPageFile('pages/textbook/index/bookRing')).toBe(false)
+    expect(hasPageFile('pages/textbook/photoRead/shared/titleBar')).toBe(false)
+  })
+
+  it('opens the placeholder for a path whose page is not built yet', async () => {
+    const missing = PAGES.find((page) => !hasPageFile(page.path))
+    expect(missing).toBeDefined()
+    expect(await resolvePage(missing!.path)).toBe(PagePlaceholder)
+  })
+})
