@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mockControl } from '../../../../mock/core/controls'
+import { mockControl } from '~mock/core/controls'
 import { fakeDocuments } from '@/platform/testing/fakeDocument'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { testToasts } from '@/platform/testing/toastLog'
