@@ -1,6 +1,6 @@
 import { buildAnswerUrl } from '@/api/question'
 import { buildUrl } from '@/utils'
-import type { SubjectId } from '@/stores/subject'
+import type { SubjectId } from '@/utils/subject'
 
 // The three layouts of the entry page (English, maths, Chinese) and where each control leads.
 
