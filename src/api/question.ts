@@ -1,12 +1,13 @@
 import { request, type ApiReply, type PagedList, type RequestExtras } from '@/common/request'
 import { buildUrl, type PageQuery } from '@/platform/query'
+import type { SubjectId } from '@/utils/subject'
 import { expectPaged } from './normalize'
 
 // The question services of maths, Chinese and the English book, and the one entry query of the three answer
 // pages. English answers are explained by and reported to the maths services.
 
 /** 1 English, 2 maths, 3 Chinese */
-export type QuestionSubject = 1 | 2 | 3
+export type QuestionSubject = SubjectId
 
 /** one sub-question as the server sends it, with the fields the answer page sets on it */
 export interface QuestionItem {
