@@ -25,7 +25,7 @@ async function open(query: Record<string, string> = {}) {
 }
 
 async function print(w: VueWrapper) {
-  await w.get('.print__submit').trigger('click')
+  await w.get('.footer-button__button').trigger('click')
   await settle()
   await vi.advanceTimersByTimeAsync(1000)
 }
@@ -89,8 +89,8 @@ describe('the print page', () => {
   it('sends one print job for a double tap', async () => {
     fakeDocuments()
     const w = await open()
-    await w.get('.print__submit').trigger('click')
-    await w.get('.print__submit').trigger('click')
+    await w.get('.footer-button__button').trigger('click')
+    await w.get('.footer-button__button').trigger('click')
     await settle()
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
