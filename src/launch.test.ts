@@ -11,7 +11,7 @@ import { isTabBarItemShown, showTabBarItem } from '@/platform/tabBar'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { recordRequests as requests, signIn } from '@/test/server'
-import { launch, onNetworkReady, SECOND_UPDATE_CHECK_MS, setSystemMetrics, whenNetworkReady } from './launch'
+import { launch, onNetworkReady, setSystemMetrics, whenNetworkReady } from './launch'
 
 /** a network whose answer to the question and whose change notices the test sends by hand */
 function fakeNetwork() {
@@ -105,6 +105,9 @@ describe('waiting for a network', () => {
 })
 
 describe('the network-ready step', () => {
+  // each run schedules a second update check; on the real clock it would fire inside a later test, so
+  // every test runs on a fake clock that follows real time and is dropped afterwards
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true }))
   afterEach(() => vi.useRealTimers())
 
   function liveStack() {
@@ -178,9 +181,7 @@ describe('the network-ready step', () => {
   })
 
   it('runs the update check again 800 ms later', async () => {
-    // the earlier tests' own second checks run on real time; let them pass before counting
-    await new Promise((r) => setTimeout(r, SECOND_UPDATE_CHECK_MS + 50))
-    await flushPromises()
+    vi.useRealTimers()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const asked = requests()
     onNetworkReady()
