@@ -1,8 +1,10 @@
 import { API_BASE_URL, NETWORK_TIMEOUT, UPLOAD_URL } from '@/config/settings'
+import { LOGIN_PAGE } from '@/config/pages'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { httpRequest, uploadFile as platformUpload } from '@/platform/http'
 import { livePageStack, replacePage } from '@/platform/pageStack'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { requestStream as platformStream } from '@/platform/stream'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 
 /** the body of every reply to an API path */
@@ -37,8 +39,6 @@ export interface RequestOptions extends RequestExtras {
   method?: 'POST' | 'GET'
   [field: string]: unknown
 }
-
-export const LOGIN_PAGE = '/pages/login/index'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -103,6 +103,39 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<
   })
 }
 
+export interface StreamOptions {
+  url: string
+  data?: object
+  onPiece: (text: string) => void
+}
+
+/**
+ * A POST to an API path whose reply is text streamed piece by piece. Unlike `request` it always settles:
+ * it resolves when the whole body has arrived and rejects on any other outcome (a refusal as an envelope,
+ * a 401 after opening the login page, a 500, a cut connection), so a waiting bubble never hangs.
+ */
+export async function requestStream(options: StreamOptions): Promise<void> {
+  const { url, data, onPiece } = options
+  const res = await platformStream({ url: API_BASE_URL + url, header: { token: readToken() }, data: data ?? {}, onPiece, timeout: NETWORK_TIMEOUT })
+  if (res.statusCode === 200 && !res.contentType.includes('json')) return
+  let body: unknown
+  try {
+    body = res.text ? JSON.parse(res.text) : {}
+  } catch {
+    body = {}
+  }
+  const code = isRecord(body) ? body.code : undefined
+  // a server that answers the whole reply at once, in the envelope
+  if (res.statusCode === 200 && code === 1 && isRecord(body) && typeof body.data === 'string') {
+    if (body.data) onPiece(body.data)
+    return
+  }
+  if (res.statusCode === 401 || Number(code) === 401) onLoginExpired()
+  else if (res.statusCode === 500) showToast({ title: '系统维护中, 请稍后再试' })
+  console.log('stream refused', url, res.statusCode, isRecord(body) ? body.msg : '')
+  throw isRecord(body) ? body : {}
+}
+
 function onLoginExpired(): void {
   removeStorageSync(STORAGE_KEYS.token)
   openLoginPage()
@@ -151,40 +184,31 @@ function parseUploadReply<T>(raw: string, what: string): T {
 
 const hasTrans = (flag: unknown) => (Number(flag) === 1 ? 0 : 1)
 
-/** puts a picture to "api/common/upload"; the parsed reply whatever its `code` */
-export async function uploadFile(path: string): Promise<ApiReply<UploadedFile>> {
+/** the one upload body: the file in the part "file", the token only for API paths */
+async function postFile<T>(what: string, url: string, path: string, formData: Record<string, string | number>, withToken: boolean): Promise<T> {
   const res = await platformUpload({
-    url: `${API_BASE_URL}api/common/upload`,
+    url,
     filePath: path,
     name: 'file',
-    header: { token: readToken() },
-    formData: { file: path },
+    header: withToken ? { token: readToken() } : {},
+    formData,
     timeout: NETWORK_TIMEOUT,
   })
-  return parseUploadReply(res.data, 'uploadFile')
+  return parseUploadReply<T>(res.data, what)
 }
+
+/** puts a picture to "api/common/upload"; the parsed reply whatever its `code` */
+export const uploadFile = (path: string) =>
+  postFile<ApiReply<UploadedFile>>('uploadFile', `${API_BASE_URL}api/common/upload`, path, { file: path }, true)
 
 /** converts a recording on the server for the text form of scoring */
-export async function uploadMp3ToWav(path: string, flag?: unknown): Promise<Mp3ToWavResult> {
-  const res = await platformUpload({
-    url: `${API_BASE_URL}api/index/mp3ToWav`,
-    filePath: path,
-    name: 'file',
-    header: { token: readToken() },
-    formData: { file: path, hasTrans: hasTrans(flag) },
-    timeout: NETWORK_TIMEOUT,
-  })
-  return parseUploadReply(res.data, 'uploadMp3ToWav')
-}
+export const uploadMp3ToWav = (path: string, flag?: unknown) =>
+  postFile<Mp3ToWavResult>('uploadMp3ToWav', `${API_BASE_URL}api/index/mp3ToWav`, path, { file: path, hasTrans: hasTrans(flag) }, true)
 
 /** stores a recording at the upload address (no token); `data.id` goes on as `file_id` */
-export async function uploadRecording(path: string, flag?: unknown): Promise<{ data?: UploadedFile; [k: string]: unknown }> {
-  const res = await platformUpload({
-    url: UPLOAD_URL,
-    filePath: path,
-    name: 'file',
-    formData: { hasTrans: hasTrans(flag) },
-    timeout: NETWORK_TIMEOUT,
-  })
-  return parseUploadReply(res.data, 'uploadRecording')
-}
+export const uploadRecording = (path: string, flag?: unknown) =>
+  postFile<{ data?: UploadedFile; [k: string]: unknown }>('uploadRecording', UPLOAD_URL, path, { hasTrans: hasTrans(flag) }, false)
+
+/** stores a picked picture at the upload address (no token); the parsed reply */
+export const uploadPicture = (path: string) =>
+  postFile<{ data?: UploadedFile; [k: string]: unknown }>('uploadPicture', UPLOAD_URL, path, { file: path }, false)
