@@ -57,7 +57,7 @@ describe('word study', () => {
     page.on('response', (res) => {
       if (res.url().includes('api/index/mp3ToWav')) void res.json().then((body) => converted.push(body))
     })
-    await learn.locator('.learn__label').nth(1).click()
+    await learn.locator('.step-header__label').nth(1).click()
     const mic = learn.locator('.read-aloud .record-button__mic')
     await expect(mic.isVisible()).resolves.toBe(true)
     await mic.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 195, clientY: 600 }], changedTouches: [{ identifier: 1, clientX: 195, clientY: 600 }] })
@@ -77,15 +77,15 @@ describe('word study', () => {
     await screenshot(page, 'word-study-read-scored')
 
     // "选": the right meaning, and the page moves on to "拆分" by itself
-    await learn.locator('.learn__label').nth(2).click()
+    await learn.locator('.step-header__label').nth(2).click()
     await learn.locator('.choice__option', { hasText: '嗨；你好' }).click()
     await expect.poll(() => learn.locator('.choice__option.is-succeed').count()).toBe(1)
     await screenshot(page, 'word-study-choice-right')
-    await expect.poll(() => learn.locator('.learn__label.is-reached').count(), { timeout: 5000 }).toBe(4)
+    await expect.poll(() => learn.locator('.step-header__label.is-reached').count(), { timeout: 5000 }).toBe(4)
 
     await learn.getByRole('button', { name: '下一个' }).click()
     await expect.poll(() => learn.locator('.learn__title').textContent()).toBe('学练一体(3/8)')
-    await expect.poll(() => learn.locator('.learn__label.is-reached').count()).toBe(1)
+    await expect.poll(() => learn.locator('.step-header__label.is-reached').count()).toBe(1)
 
     const steps = await postedSteps(page)
     expect(steps).toEqual(expect.arrayContaining([{ word_id: 102, step: 'read' }, { word_id: 102, step: 'select' }]))
@@ -107,24 +107,24 @@ describe('word study', () => {
     // 学: listening to the word on the card
     await learn.locator('.word-card__word').click()
     // 读
-    await learn.locator('.learn__label').nth(1).click()
+    await learn.locator('.step-header__label').nth(1).click()
     const mic = learn.locator('.read-aloud .record-button__mic')
     await mic.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 195, clientY: 600 }], changedTouches: [{ identifier: 1, clientX: 195, clientY: 600 }] })
     await page.waitForTimeout(1000)
     await mic.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 195, clientY: 600 }] })
     await expect.poll(() => learn.locator('.read-aloud .score-block__score').textContent(), { timeout: 15000 }).toMatch(/^\d+$/)
     // 选, which moves on to 拆分 by itself
-    await learn.locator('.learn__label').nth(2).click()
+    await learn.locator('.step-header__label').nth(2).click()
     await learn.locator('.choice__option', { hasText: '你好；喂' }).click()
-    await expect.poll(() => learn.locator('.learn__label.is-reached').count(), { timeout: 5000 }).toBe(4)
+    await expect.poll(() => learn.locator('.step-header__label.is-reached').count(), { timeout: 5000 }).toBe(4)
     // 拆分: the syllables in order, then 拼读 follows
     const tile = (scope: string, label: string) =>
       learn.locator(`${scope} .tile-board__tile`).filter({ has: page.locator('.tile-board__label', { hasText: new RegExp(`^${label}$`) }) })
     await screenshot(page, 'word-study-split')
     for (const part of ['he', 'llo']) await tile('.split-spelling', part).click()
-    await expect.poll(() => learn.locator('.learn__label.is-reached').count(), { timeout: 5000 }).toBe(5)
+    await expect.poll(() => learn.locator('.step-header__label.is-reached').count(), { timeout: 5000 }).toBe(5)
     for (const piece of ['h', 'e', 'll', 'o']) await tile('.spelling', piece).click()
-    await expect.poll(() => learn.locator('.learn__label.is-reached').count(), { timeout: 5000 }).toBe(6)
+    await expect.poll(() => learn.locator('.step-header__label.is-reached').count(), { timeout: 5000 }).toBe(6)
     // 拼写 on the keypad
     for (const letter of 'hello') await learn.locator('.letter-spelling__key', { hasText: new RegExp(`^${letter}$`) }).click()
     await screenshot(page, 'word-study-spelled')

@@ -31,6 +31,11 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+/** the step counts of one day ("YYYY-MM-DD") by word id */
+export const stepCountsOn = (user: DemoUser | undefined, day: string) => state(user).steps[day] ?? {}
+/** every step report of the pupil, oldest first */
+export const stepLogOf = (user: DemoUser | undefined): ReadonlyArray<{ word_id: number; step: TrainingStep; day: string }> => state(user).log
+
 /** the pupil's label of a word (0: none) */
 export const wordLabel = (wordId: number, user: DemoUser | undefined): number => state(user).labels[String(wordId)] ?? 0
 

@@ -34,7 +34,7 @@ function open(list: BookWord[], picked = 0) {
 }
 
 const title = (w: VueWrapper) => w.find('.learn__title').text()
-const reachedSteps = (w: VueWrapper) => w.findAll('.learn__label.is-reached').length
+const reachedSteps = (w: VueWrapper) => w.findAll('.step-header__label.is-reached').length
 
 async function readAloudOnce(w: VueWrapper) {
   const card = w.findComponent(ReadAloud)
@@ -135,7 +135,7 @@ describe('learn-and-practise', () => {
 
   it('reports a right choice once and moves one step, however often it is tapped', async () => {
     const { wrapper, posts } = await open(words(101, 102), 0)
-    await wrapper.findAll('.learn__label')[2].trigger('click')
+    await wrapper.findAll('.step-header__label')[2].trigger('click')
     await settle(60)
     const choice = wrapper.findComponent(ChoiceQuestion)
     choice.vm.$emit('selectAnswer', { index: 0, e: { id: 101, word: 'hello' } })
@@ -149,7 +149,7 @@ describe('learn-and-practise', () => {
     const { wrapper, posts } = await open(words(101), 0)
     const card = wrapper.findComponent(ReadAloud)
     card.vm.$emit('ontouchstart')
-    await wrapper.findAll('.learn__label')[3].trigger('click')
+    await wrapper.findAll('.step-header__label')[3].trigger('click')
     await settle(60)
     card.vm.$emit('ontouchend')
     await settle(80)
@@ -160,7 +160,7 @@ describe('learn-and-practise', () => {
   it('scores a recording started right after a header tap, before the pager has reported the move', async () => {
     const { wrapper, posts } = await open(words(101), 0)
     mockControl.set('study.score', 70)
-    await wrapper.findAll('.learn__label')[1].trigger('click')
+    await wrapper.findAll('.step-header__label')[1].trigger('click')
     await readAloudOnce(wrapper)
     await settle(100)
     expect(posts.bodies('api/learns/add')).toEqual([{ book_id: 123, word_id: 101, read: true }])
@@ -180,7 +180,7 @@ describe('learn-and-practise', () => {
     it('plays the word on a tap to another step and moves there', async () => {
       const { wrapper } = await open(words(101), 0)
       const before = played().length
-      await wrapper.findAll('.learn__label')[2].trigger('click')
+      await wrapper.findAll('.step-header__label')[2].trigger('click')
       await settle(60)
       expect(played().slice(before)).toEqual(['/mock-media/word/uk/101.mp3'])
       expect(reachedSteps(wrapper)).toBe(3)
@@ -189,7 +189,7 @@ describe('learn-and-practise', () => {
     it('plays no word on a tap on "拼读": the change of step plays the phonics sound', async () => {
       const { wrapper } = await open(words(101), 0)
       const before = played().length
-      await wrapper.findAll('.learn__label')[4].trigger('click')
+      await wrapper.findAll('.step-header__label')[4].trigger('click')
       await settle(80)
       expect(played().slice(before)).toEqual(['/mock-media/phonics/h_h.mp3'])
       expect(reachedSteps(wrapper)).toBe(5)
@@ -198,7 +198,7 @@ describe('learn-and-practise', () => {
     it('does nothing on a tap on the current step', async () => {
       const { wrapper } = await open(words(101), 0)
       const before = played().length
-      await wrapper.findAll('.learn__dot')[0].trigger('click')
+      await wrapper.findAll('.step-header__dot')[0].trigger('click')
       await settle(60)
       expect(played().length).toBe(before)
       expect(reachedSteps(wrapper)).toBe(1)
@@ -207,7 +207,7 @@ describe('learn-and-practise', () => {
 
   it('clears a verdict shown on "选" when the pupil jumps to another word, and stays on "选"', async () => {
     const { wrapper, common } = await open(words(101, 102, 103), 0)
-    await wrapper.findAll('.learn__label')[2].trigger('click')
+    await wrapper.findAll('.step-header__label')[2].trigger('click')
     await settle(60)
     wrapper.findComponent(ChoiceQuestion).vm.$emit('selectAnswer', { index: 1, e: { id: 0, word: 'nope' } })
     await flushPromises()

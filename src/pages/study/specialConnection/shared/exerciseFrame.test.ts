@@ -109,11 +109,11 @@ describe('word exercise frame', () => {
       if (footerOnEnd) {
         await tapNext(wrapper)
         expect(toastTexts().at(-1)).toBe('已经是最后一个单词了')
-        await wrapper.find('.exercise__tool').trigger('click')
-        await wrapper.findAll('.exercise__menu-item')[0].trigger('click')
+        await wrapper.find('.status-menu').trigger('click')
+        await wrapper.findAll('.status-menu__item')[0].trigger('click')
         await settle()
         expect(posts.count('api/learns/add')).toBe(0)
-        expect(wrapper.findAll('.exercise__menu-item.is-selected')).toEqual([])
+        expect(wrapper.findAll('.status-menu__item.is-selected')).toEqual([])
       }
     })
 

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { login, openApp, screenshot, topPage, type AppSession } from './support'
+
+let app: AppSession | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+/** the popups have finished sliding in */
+const settled = (app: AppSession) => app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+
+const hash = (app: AppSession) => app.page.evaluate(() => location.hash)
+
+async function openUnitWords(app: AppSession) {
+  const home = topPage(app.page)
+  await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+  await home.locator('.home__action--learn').click()
+  const list = topPage(app.page)
+  await expect.poll(() => list.textContent()).toContain('goodbye')
+  return list
+}
+
+describe('learning history', () => {
+  it('finds a word learned today in the day log of the calendar', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    const list = await openUnitWords(app)
+    await list.getByText('goodbye', { exact: true }).first().click()
+    await list.getByRole('button', { name: '学练一体' }).click()
+    const learn = topPage(page)
+    await expect.poll(() => learn.locator('.learn__title').textContent()).toBe('学练一体(4/8)')
+    await learn.locator('.learn__label').nth(2).click()
+    await learn.locator('.choice__option', { hasText: '再见' }).click()
+    await expect.poll(() => learn.locator('.choice__option.is-succeed').count()).toBe(1)
+
+    // the user centre's "英语学习记录": the calendar, then today
+    await page.goBack()
+    await page.goBack()
+    await page.locator('.tab-bar').getByText('我的').click()
+    await topPage(page).getByText('英语学习记录').click()
+    await expect.poll(() => hash(app!)).toBe('#/pages/user/studyRecord')
+    const calendar = topPage(page)
+    await expect.poll(() => calendar.locator('.van-calendar__day').count()).toBeGreaterThan(27)
+    await expect.poll(() => calendar.locator('.van-calendar__bottom-info').first().textContent()).toMatch(/\S/)
+    await screenshot(page, 'records-calendar')
+    const today = new Date()
+    const day = calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${today.getDate()}\\D`) }).first()
+    // tomorrow does nothing (when it lies in this month)
+    const tomorrow = calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${today.getDate() + 1}\\D`) }).first()
+    if (await tomorrow.count()) {
+      await tomorrow.click()
+      await page.waitForTimeout(300)
+      expect(await hash(app)).toBe('#/pages/user/studyRecord')
+    }
+    await day.click()
+    await expect.poll(() => hash(app!)).toMatch(/^#\/pages\/user\/studyRecordDetails\?fulldate=\d{4}-\d{2}-\d{2}$/)
+    const log = topPage(page)
+    await expect.poll(() => log.locator('.day-log__row:not(.is-head)').first().textContent()).toContain('goodbye')
+    const circles = await log.locator('.day-log__row:not(.is-head)').first().locator('.day-log__circle').allTextContents()
+    expect(circles[2]).toBe('1')
+    await screenshot(page, 'records-day-log')
+    expect(app.errors).toEqual([])
+  })
+
+  it('plays a paragraph of the unit article and adds a word of it to a word book', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    const list = await openUnitWords(app)
+    await list.getByText('美文故事').click()
+    await expect.poll(() => hash(app!)).toMatch(/^#\/pages\/study\/AIArticle\?/)
+    const article = topPage(page)
+    await expect.poll(() => article.locator('.article__title').textContent()).toBe('A New Friend at School')
+    const audio = page.waitForResponse((res) => res.url().includes('/mock-media/qingjing/u1-p1.mp3'))
+    await article.locator('img[alt="播放"]').first().click()
+    expect((await audio).ok()).toBe(true)
+    await article.locator('img[alt="翻译"]').first().click()
+    await expect.poll(() => article.locator('.article__translate').first().textContent()).toContain('我的名字叫萨姆')
+    await screenshot(page, 'records-article')
+
+    await article.locator('.article__token', { hasText: /^morning$/ }).click()
+    await expect.poll(() => article.locator('.word-card__word').textContent()).toBe('morning')
+    await settled(app)
+    await screenshot(page, 'records-article-card')
+    await article.locator('.word-card img[alt="加入单词本"]').first().click()
+    const popup = article.locator('.collect-popup')
+    await expect.poll(() => popup.locator('.collect-popup__wheel--books').textContent()).toContain('我的单词本')
+    await settled(app)
+    await screenshot(page, 'records-article-collect')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('添加成功')
+    // the word card stays open for studying the word
+    await expect.poll(() => article.locator('.word-card__word').isVisible()).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+})
