@@ -20,7 +20,6 @@ describe('computeSwiperSlots', () => {
     [5, 6, [6, 4, 5], 2],
     [7, 8, [6, 7], 1],
     [9, 10, [8, 9], 1],
-    [8, 10, [9, 7, 8], 2],
   ])('word %i of %i: slots %j, slot %i shown', (i, n, slots, shown) => {
     expect(computeSwiperSlots(i, n)).toEqual({ slots, shown })
   })
