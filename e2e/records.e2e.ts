@@ -132,7 +132,7 @@ describe('learning history', () => {
     await screenshot(page, 'records-spelling-training')
     await training.locator('img[alt="设置"]').click()
     await training.locator('.spelling-settings__row', { hasText: '关闭拆分拼读' }).locator('.van-switch').click()
-    await expect.poll(() => training.locator('.spelling-training__label').allTextContents()).toEqual(['自然拼读', '字母拼写'])
+    await expect.poll(() => training.locator('.step-header__label').allTextContents()).toEqual(['自然拼读', '字母拼写'])
     await settled(app)
     await screenshot(page, 'records-spelling-settings')
     expect(app.errors).toEqual([])

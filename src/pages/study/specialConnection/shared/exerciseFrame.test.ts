@@ -117,6 +117,14 @@ describe('word exercise frame', () => {
       }
     })
 
+    it('shows the empty state without words (the list is gone after a reload)', async () => {
+      const { wrapper } = await open(page, [], -1)
+      expect(title(wrapper)).toBe(name)
+      expect(wrapper.find('.empty').exists()).toBe(true)
+      expect(wrapper.findComponent(LearnOver).exists()).toBe(false)
+      expect(wrapper.find('#footer').exists()).toBe(false)
+    })
+
     it('starts on the first word when the picked position lies outside the list', async () => {
       for (const picked of [-1, 3]) {
         const { wrapper } = await open(page, words(101, 102, 103), picked)

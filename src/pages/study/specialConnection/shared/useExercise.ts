@@ -58,7 +58,7 @@ export function useExercise(page: ExercisePage) {
   const isEndPanel = computed(() => rules.hasEndPanel && position.value >= n.value)
   /** none on the end panel */
   const shownWord = computed<BookWord | undefined>(() => (isEndPanel.value ? undefined : words.value[position.value]))
-  const title = computed(() => counterTitle(study.rules.counterName ?? '', position.value, n.value))
+  const title = computed(() => (n.value ? counterTitle(study.rules.counterName ?? '', position.value, n.value) : (study.rules.counterName ?? '')))
   const isFooterShown = computed(() => rules.footerOnEndPanel || !isEndPanel.value)
 
   function moveTo(to: number) {
