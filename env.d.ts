@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string
+/** demo mode: VITE_DEMO is "1", or not "0" while no VITE_API_BASE_URL is set */
+declare const __DEMO__: boolean
 
 interface ImportMetaEnv {
   /** API base address, ending with "/"; empty in demo mode (same origin). */

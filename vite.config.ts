@@ -1,30 +1,42 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcssRpx.ts'
+import { dropPublicFiles, preloadModule } from './build/preloadModule.ts'
 import pageModules from './build/pageModules.ts'
-import { PAGES } from './src/config/pages.ts'
+import { ENTRY_PAGE, PAGES } from './src/config/pages.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const isDemo = env.VITE_DEMO === '1' || (env.VITE_DEMO !== '0' && !env.VITE_API_BASE_URL)
+  return {
   base: './',
   plugins: [
     vue(),
     pageModules(PAGES.map((page) => page.path)),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+    // the entry page loads with the entry chunk
+    preloadModule(fileURLToPath(new URL(`./src/${ENTRY_PAGE}.vue`, import.meta.url))),
+    // the stand-in's worker and media are demo files
+    isDemo ? undefined : dropPublicFiles(['mockServiceWorker.js', 'mock-media']),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // a constant, so that a real build drops the stand-in and its start
+    __DEMO__: JSON.stringify(isDemo),
   },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      // msw's cookie jar asks tough-cookie for public suffixes; the stand-in sets no cookies of other sites
+      tldts: fileURLToPath(new URL('./mock/core/publicSuffix.ts', import.meta.url)),
     },
   },
   css: {
@@ -45,4 +57,5 @@ export default defineConfig({
     silent: 'passed-only',
     testTimeout: 15000,
   },
+  }
 })

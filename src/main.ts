@@ -4,9 +4,9 @@ import App from './App.vue'
 import Empty from '@/components/empty/index.vue'
 import Navigation from '@/components/navigation/index.vue'
 import { ENTRY_PAGE, PAGES } from '@/config/pages'
-import { IS_DEMO } from '@/config/settings'
 import { launch } from '@/launch'
 import { resolvePage } from '@/pageRegistry'
+import { holdRequestsUntil } from '@/platform/http'
 import { installPageStack, PageStack } from '@/platform/pageStack'
 import { createPrivacyGate } from '@/privacy'
 import { persistedState } from '@/stores/persist'
@@ -16,11 +16,11 @@ import 'vant/es/style/base.css'
 import '@/styles/global.css'
 
 async function boot() {
-  // demo mode: the stand-in server answers in the browser; it is never part of a real build's start
-  if (IS_DEMO) {
-    const { startMockWorker } = await import('../mock/browser')
-    await startMockWorker()
-  }
+  // demo mode: the stand-in server answers in the browser; it starts beside the app, and only the
+  // requests wait for it. A real build drops this block.
+  if (__DEMO__) holdRequestsUntil(import('../mock/browser').then((m) => m.startMockWorker()))
+  // the entry page's chunk is on its way already (preloaded): evaluate it while the app is created
+  void resolvePage(ENTRY_PAGE)
 
   const pinia = createPinia()
   pinia.use(persistedState)

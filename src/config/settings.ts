@@ -2,8 +2,6 @@
 // without it the app runs on the stand-in server in the browser (demo mode).
 const env = import.meta.env
 
-export const IS_DEMO = env.VITE_DEMO === '1' || (env.VITE_DEMO !== '0' && !env.VITE_API_BASE_URL)
-
 /** put directly in front of every API path ("api/user/getuser"), so it ends with "/" */
 export const API_BASE_URL = withSlash(env.VITE_API_BASE_URL || '/')
 /** put directly in front of server-relative paths of pictures, videos, the avatar and the update package */

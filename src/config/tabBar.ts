@@ -14,14 +14,15 @@ export interface TabItem {
   index: number
   pagePath: string
   text: string
+  /** the icon's symbol in the tab bar's inline sprite */
   iconPath: string
   selectedIconPath: string
 }
 
 export const TABS: TabItem[] = [
-  { index: 0, pagePath: 'pages/textbook/index', text: '课本', iconPath: '/static/tabbar/textbook.svg', selectedIconPath: '/static/tabbar/textbook-active.svg' },
-  { index: 1, pagePath: 'pages/user/studyPlan', text: '计划', iconPath: '/static/tabbar/plan.svg', selectedIconPath: '/static/tabbar/plan-active.svg' },
-  { index: 2, pagePath: 'pages/AI/index', text: 'AI学', iconPath: '/static/tabbar/ai.svg', selectedIconPath: '/static/tabbar/ai-active.svg' },
-  { index: 3, pagePath: 'pages/course/index', text: '课程', iconPath: '/static/tabbar/course.svg', selectedIconPath: '/static/tabbar/course-active.svg' },
-  { index: 4, pagePath: 'pages/user/index', text: '我的', iconPath: '/static/tabbar/user.svg', selectedIconPath: '/static/tabbar/user-active.svg' },
+  { index: 0, pagePath: 'pages/textbook/index', text: '课本', iconPath: '#tab-icon-textbook', selectedIconPath: '#tab-icon-textbook-active' },
+  { index: 1, pagePath: 'pages/user/studyPlan', text: '计划', iconPath: '#tab-icon-plan', selectedIconPath: '#tab-icon-plan-active' },
+  { index: 2, pagePath: 'pages/AI/index', text: 'AI学', iconPath: '#tab-icon-ai', selectedIconPath: '#tab-icon-ai-active' },
+  { index: 3, pagePath: 'pages/course/index', text: '课程', iconPath: '#tab-icon-course', selectedIconPath: '#tab-icon-course-active' },
+  { index: 4, pagePath: 'pages/user/index', text: '我的', iconPath: '#tab-icon-user', selectedIconPath: '#tab-icon-user-active' },
 ]

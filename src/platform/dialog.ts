@@ -1,5 +1,12 @@
-import { closeDialog, showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/dialog/style'
+type DialogKit = typeof import('./dialogKit')
+
+let kit: DialogKit | undefined
+let loading: Promise<DialogKit> | undefined
+const loadKit = (): Promise<DialogKit> =>
+  (loading ??= import('./dialogKit').then((m) => {
+    kit = m
+    return m
+  }))
 
 export interface ModalOptions {
   title?: string
@@ -18,6 +25,7 @@ export async function showModal(options: ModalOptions): Promise<boolean> {
     confirmButtonColor: '#FF6B10',
     closeOnPopstate: false,
   }
+  const { showConfirmDialog, showDialog } = await loadKit()
   try {
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
@@ -28,5 +36,6 @@ export async function showModal(options: ModalOptions): Promise<boolean> {
 }
 
 export function closeAllDialogs(): void {
-  closeDialog()
+  // no dialog was ever shown while the kit has not loaded
+  kit?.closeDialog()
 }

@@ -46,7 +46,15 @@ export function resolveUrl(url: string): string {
   }
 }
 
+let gate: Promise<unknown> | undefined
+
+/** requests wait until ready settles: the demo's stand-in starts beside the app, not before it */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  gate = ready.catch(() => undefined)
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  if (gate) await gate
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   try {

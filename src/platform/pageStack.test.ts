@@ -38,6 +38,38 @@ function setup(address = '') {
 }
 
 describe('page stack', () => {
+  it('loads and shows a page before its template is drawn; its parts get load and show once, only while it mounts', async () => {
+    const log: string[] = []
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const late = ref(false)
+    const part = (name: string) =>
+      defineComponent({
+        setup() {
+          onLoad(() => log.push(`${name}:load`))
+          onShow(() => log.push(`${name}:show`))
+          return () => h('i', name)
+        },
+      })
+    const Early = part('early')
+    const Late = part('late')
+    const drawn = () => (host.querySelector('.page-p') ? 'drawn' : 'not drawn')
+    const page = defineComponent({
+      setup() {
+        onLoad(() => log.push(`page:load ${drawn()}`))
+        onShow(() => log.push(`page:show ${drawn()}`))
+        return () => h('div', { class: 'page-p' }, [h(Early), late.value ? h(Late) : null])
+      },
+    })
+    const stack = new PageStack({ routes, entryPath: 'pages/tab/a', history: memoryHistory(), resolve: async () => page })
+    createApp(PageOutlet, { stack }).mount(host)
+    await stack.start()
+    late.value = true
+    await nextTick()
+    expect(log).toEqual(['page:load not drawn', 'page:show not drawn', 'early:load', 'early:show'])
+    expect(host.textContent).toContain('late')
+  })
+
   it('delivers hide, load and show in order and keeps covered pages alive', async () => {
     const { stack, log, host } = setup()
     await stack.start()

@@ -25,8 +25,11 @@ type Handler = (arg?: unknown) => void
 
 export class PageInstance {
   private handlers = new Map<PageEvent, Set<Handler>>()
+  /** the page exists: created and loaded (its template may still be mounting) */
   mounted = false
   visible = false
+  /** between load and the end of the mount: parts of the page that subscribe now still get load and show */
+  private mounting = false
   el: HTMLElement | null = null
 
   constructor(
@@ -39,16 +42,29 @@ export class PageInstance {
     let set = this.handlers.get(event)
     if (!set) this.handlers.set(event, (set = new Set()))
     set.add(fn)
+    if (this.mounting && event === 'load') this.call(event, fn, this.query)
+    if (this.mounting && event === 'show' && this.visible) this.call(event, fn)
     return () => set.delete(fn)
   }
 
+  /** load and show have been delivered; the page's template is mounting */
+  beginMount(): void {
+    this.mounting = true
+  }
+
+  endMount(): void {
+    this.mounting = false
+  }
+
   emit(event: PageEvent, arg?: unknown): void {
-    for (const fn of [...(this.handlers.get(event) ?? [])]) {
-      try {
-        fn(arg)
-      } catch (err) {
-        console.error(`page ${this.path}: ${event} handler failed`, err)
-      }
+    for (const fn of [...(this.handlers.get(event) ?? [])]) this.call(event, fn, arg)
+  }
+
+  private call(event: PageEvent, fn: Handler, arg?: unknown): void {
+    try {
+      fn(arg)
+    } catch (err) {
+      console.error(`page ${this.path}: ${event} handler failed`, err)
     }
   }
 }
@@ -194,14 +210,24 @@ export class PageStack implements PageStackApi {
     })
   }
 
-  /** called by the page host once the page's component is mounted */
-  hostMounted(entry: PageEntry, el: HTMLElement | null): void {
+  /**
+   * called by the page host as soon as the page's component is set up, before its template is drawn, so
+   * the requests of load (and of show, for the page on top) leave while the page mounts
+   */
+  hostCreated(entry: PageEntry): void {
     const page = entry.page
-    page.el = el
     if (page.mounted) return
     page.mounted = true
     page.emit('load', entry.query)
     if (this.top.value === entry) this.show(entry)
+    page.beginMount()
+  }
+
+  /** called by the page host once the page's component is mounted */
+  hostMounted(entry: PageEntry, el: HTMLElement | null): void {
+    entry.page.el = el
+    this.hostCreated(entry)
+    entry.page.endMount()
   }
 
   reachBottom(entry: PageEntry): void {

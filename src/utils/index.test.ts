@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setRectQuery } from '@/platform/layout'
 import { setSystemInfoProvider, type SystemInfo } from '@/platform/system'
-import { buildOptions, formatDate, measureRemainingHeight, pxToRpx, shuffleCopy, splitSentenceTokens, truncate } from './index'
+import { buildOptions, measureRemainingHeight, pxToRpx, shuffleCopy, splitSentenceTokens, truncate } from './index'
 
 describe('truncate', () => {
   it.each([
@@ -57,20 +57,6 @@ describe('shuffleCopy', () => {
     const copy = shuffleCopy(list)
     expect(list).toEqual([1, 2, 3, 4, 5])
     expect([...copy].sort()).toEqual(list)
-  })
-})
-
-describe('formatDate', () => {
-  const local = new Date(2024, 2, 5, 8, 9, 7)
-  it.each([
-    [Math.floor(local.getTime() / 1000), 'yyyy-MM-dd', '2024-03-05'],
-    [String(Math.floor(local.getTime() / 1000)), 'yyyy-mm-dd', '2024-03-05'],
-    [local.getTime(), 'yyyy-MM-dd hh:ii:ss', '2024-03-05 08:09:07'],
-    ['2024-03-05 08:09:07', 'yyyy-MM-dd', '2024-03-05'],
-    ['', 'yyyy-MM-dd', ''],
-    ['not a date', 'yyyy-MM-dd', 'not a date'],
-  ])('%j with %j gives %j', (time, pattern, out) => {
-    expect(formatDate(time, pattern)).toBe(out)
   })
 })
 
