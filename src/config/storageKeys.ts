@@ -7,4 +7,6 @@ export const STORAGE_KEYS = {
   userStore: 'qbln:store:user',
   /** saved state of the `systemConfiguration` store */
   systemConfigurationStore: 'qbln:store:systemConfiguration',
+  /** saved state of the `subject` store: kept with the textbook of that subject */
+  subjectStore: 'qbln:store:subject',
 } as const

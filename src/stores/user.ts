@@ -6,6 +6,7 @@ import type { JuziBookInfo } from '@/api/sentence'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { hideTabBarItem, showTabBarItem } from '@/platform/tabBar'
 import { persistUnder, settle } from './persist'
+import { USER_STORE_SHAPE } from './savedShapes'
 
 /** the module switch counts as on only when it equals "1" (the number 1 too) */
 export function isSwitchOn(value: unknown): boolean {
@@ -91,5 +92,5 @@ export const useUserStore = defineStore(
       GET_AGREEMENT_LIST,
     }
   },
-  { persist: persistUnder(STORAGE_KEYS.userStore, startValues) },
+  { persist: persistUnder(STORAGE_KEYS.userStore, startValues, USER_STORE_SHAPE) },
 )
