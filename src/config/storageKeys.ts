@@ -9,4 +9,6 @@ export const STORAGE_KEYS = {
   systemConfigurationStore: 'qbln:store:systemConfiguration',
   /** saved state of the `subject` store: kept with the textbook of that subject */
   subjectStore: 'qbln:store:subject',
+  /** the saved AI conversations, by conversation key */
+  aiChatHistory: 'qbln:aiChatHistory',
 } as const
