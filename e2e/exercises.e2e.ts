@@ -59,4 +59,28 @@ describe('word exercises', () => {
     await exercise.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/index')
   })
+
+  it.each([
+    ['拆分拼写', 'splitSpelling', '拆分拼写'],
+    ['自然拼读', 'phonics', '自然拼读'],
+    ['字母拼写', 'letterSpelling', '自然拼写'],
+    ['中文选词', 'selectionChinese', '中文选词'],
+  ])('opens "%s" from the chooser on the picked word', async (entry, path, name) => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    const home = topPage(page)
+    await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await home.locator('.home__action--learn').click()
+    const list = topPage(page)
+    await expect.poll(() => list.textContent()).toContain('goodbye')
+    await list.getByText('goodbye', { exact: true }).first().click()
+    await list.getByText('专项练习').click()
+    await list.locator('.exercise-popup__entry', { hasText: entry }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/pages/study/specialConnection/${path}`)
+    const exercise = topPage(page)
+    await expect.poll(() => exercise.locator('.exercise__title').textContent()).toBe(`${name}(4/8)`)
+    await screenshot(page, `exercise-${path}`)
+    expect(app.errors).toEqual([])
+  })
 })
