@@ -105,6 +105,10 @@ function PROBE() {
       replied(path, since) {
         return performance.getEntriesByType('resource').some((e) => e.name.includes(path) && e.startTime >= since && e.responseEnd > 0)
       },
+      replyEnd(path, since) {
+        const e = performance.getEntriesByType('resource').find((r) => r.name.includes(path) && r.startTime >= since && r.responseEnd > 0)
+        return e?.responseEnd
+      },
       firstRequest(since) {
         const e = performance.getEntriesByType('resource').find((r) => r.name.includes('/api/') && r.startTime >= since)
         return e ? e.startTime - since : undefined
@@ -179,11 +183,23 @@ async function backToEntry(page, spec) {
   await page.locator(ENTRY).waitFor({ state: 'visible' })
 }
 
+/** waits until no file or request has started for a second: the taps come after the start has settled */
+async function settle(page) {
+  let count = -1
+  for (let i = 0; i < 30; i++) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now === count) return
+    count = now
+    await page.waitForTimeout(1000)
+  }
+}
+
 async function tapRound(base, storageState) {
   const { context, page } = await newPage({ storageState })
   try {
     await page.goto(base)
     await waitDone(page, ['ready'])
+    await settle(page)
     const out = {}
     for (const spec of TAPS) {
       await page.evaluate(() => {
@@ -205,8 +221,8 @@ async function tapRound(base, storageState) {
       )
       await spec.tap(page)
       const done = await waitDone(page, ['text', 'data'])
-      const t = await page.evaluate(() => ({ tapAt: window.__bench.tapAt, req: window.__bench.firstRequest(window.__bench.tapAt) }))
-      out[spec.name] = { text: done.text - t.tapAt, data: done.data - t.tapAt, request: t.req }
+      const t = await page.evaluate((path) => ({ tapAt: window.__bench.tapAt, req: window.__bench.firstRequest(window.__bench.tapAt), reply: window.__bench.replyEnd(path, window.__bench.tapAt) }), spec.api)
+      out[spec.name] = { text: done.text - t.tapAt, data: done.data - t.tapAt, request: t.req, afterReply: done.data - t.reply }
       await backToEntry(page, spec)
     }
     return out
@@ -220,6 +236,7 @@ async function floorTap(base) {
   try {
     await page.goto(base)
     await waitDone(page, ['ready'])
+    await settle(page)
     const result = {}
     for (const [name, tap, test] of [
       ['one-text tap', () => page.getByRole('button', { name: '今日打卡' }).click(), `() => document.body.textContent.includes('已打卡 1 次')`],
@@ -468,6 +485,8 @@ async function main() {
         figure(`${spec.name}: own text drawn`, text, text.map((v, i) => v / oneText[i]), 1.2)
         figure(`${spec.name}: data drawn`, data, data.map((v, i) => v / oneText[i]))
         line(`  ${`${spec.name}: first request leaves`.padEnd(34)} ${fmt(median(req))} ms after the tap (${range(req, 0)}), goal ≤ 16.7 ms: ${median(req) <= 16.7 ? 'met' : 'NOT met'}`)
+        const after = appRuns.map((a) => a[spec.name].afterReply)
+        line(`  ${`${spec.name}: data drawn after reply`.padEnd(34)} ${fmt(median(after))} ms (${range(after, 0)}), goal ≤ 16.7 ms: ${median(after) <= 16.7 ? 'met' : 'NOT met'}`)
       }
     }
 

@@ -9,6 +9,7 @@ import { resolvePage } from '@/pageRegistry'
 import { holdRequestsUntil } from '@/platform/http'
 import { installPageStack, PageStack } from '@/platform/pageStack'
 import { createPrivacyGate } from '@/privacy'
+import { warmPages } from '@/pageWarmup'
 import { persistedState } from '@/stores/persist'
 import { useUserStore } from '@/stores/user'
 import { $msg } from '@/utils'
@@ -42,6 +43,7 @@ async function boot() {
   await privacy.agreed
   launch()
   await stack.start()
+  warmPages(PAGES, resolvePage)
 }
 
 void boot()
