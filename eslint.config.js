@@ -27,6 +27,17 @@ const browserGlobals = [
 const vantLinkProps = ['van-button', 'van-cell', 'van-grid-item', 'van-tabbar-item', 'van-nav-bar', 'van-action-bar-icon', 'van-action-bar-button', 'van-card', 'van-sidebar-item']
   .flatMap((element) => ['to', 'url'].map((key) => ({ element, key, message: 'navigate with navTo/goPage, not with Vant link props' })))
 
+// Reply types live at the server boundary: the request layer and the stand-in never reach into a store.
+const noStores = {
+  group: ['@/stores/*', '**/stores/*'],
+  message: 'reply types live in src/api/<group>.ts; the server boundary imports no store',
+}
+// The stand-in server is started by the demo start in src/main.ts only; app code never imports it.
+const noMock = {
+  group: ['**/mock/*', '**/mock/**', '~mock', '~mock/*'],
+  message: 'app code never imports the stand-in server; only the demo start (src/main.ts) and test helpers do',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**', 'coverage/**'] },
   js.configs.recommended,
@@ -61,5 +72,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/main.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.testing.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noMock] }] },
+  },
+  // after the rule above: a later entry replaces the options of the same rule, so src/api names both
+  {
+    files: ['src/api/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noStores, noMock] }] },
+  },
+  {
+    files: ['mock/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noStores] }] },
   },
 )

@@ -20,8 +20,22 @@ const PHONEMES = {
 }
 const VOWELS = new Set(['ɒ', 'uː', 'iː', 'ɔː', 'ɑː', 'ɜː', 'ə', 'æ', 'ʌ', 'ɪ', 'ʊ', 'e', 'i', 'eɪ', 'aɪ', 'aʊ', 'əʊ', 'ɔɪ', 'eə', 'ɪə'])
 const symbolOf = (yb) => String(yb).split('_')[0]
+const KEYS = Object.keys(PHONEMES).sort((a, b) => b.length - a.length)
+// a symbol may hold several sounds ("ks", "wʌ"): read it longest sound first
+function soundsOf(symbol) {
+  const out = []
+  for (let rest = symbol; rest; ) {
+    const key = KEYS.find((k) => rest.startsWith(k)) ?? [...VOWELS].find((v) => rest.startsWith(v)) ?? rest[0]
+    out.push(key)
+    rest = rest.slice(key.length)
+  }
+  return out
+}
 // a consonant alone is too short to hear: it is said with a schwa after it
-const phonemeText = (symbol) => `[[${PHONEMES[symbol] ?? symbol}${VOWELS.has(symbol) ? '' : '@'}]]`
+function phonemeText(symbol) {
+  const sounds = soundsOf(symbol)
+  return `[[${sounds.map((s) => PHONEMES[s] ?? s).join('')}${sounds.some((s) => VOWELS.has(s)) ? '' : '@'}]]`
+}
 
 let made = 0
 function speak(text, file, voice = 'en-gb', speed = 140) {

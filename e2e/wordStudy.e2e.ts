@@ -121,7 +121,7 @@ describe('word study', () => {
     const tile = (scope: string, label: string) =>
       learn.locator(`${scope} .tile-board__tile`).filter({ has: page.locator('.tile-board__label', { hasText: new RegExp(`^${label}$`) }) })
     await screenshot(page, 'word-study-split')
-    for (const part of ['hel', 'lo']) await tile('.split-spelling', part).click()
+    for (const part of ['he', 'llo']) await tile('.split-spelling', part).click()
     await expect.poll(() => learn.locator('.learn__label.is-reached').count(), { timeout: 5000 }).toBe(5)
     for (const piece of ['h', 'e', 'll', 'o']) await tile('.spelling', piece).click()
     await expect.poll(() => learn.locator('.learn__label.is-reached').count(), { timeout: 5000 }).toBe(6)

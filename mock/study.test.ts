@@ -16,7 +16,7 @@ describe('the word-study stand-in', () => {
     const first = await list({ page: 1 })
     const second = await list({ page: 2 })
     expect([first.data.list.length, second.data.list.length, first.data.count]).toEqual([30, 10, 40])
-    expect(first.data.list[0].split_uk[0]).toEqual(expect.objectContaining({ id: 1010, name: 'hel' }))
+    expect(first.data.list[0].split_uk[0]).toEqual(expect.objectContaining({ id: 1010, name: 'he' }))
     const shuffled = await list({ page: 1, sort: 'rand', unit_id: 1 })
     const asc = await list({ page: 1, unit_id: 1 })
     expect([...shuffled.data.list.map((w: { id: number }) => w.id)].sort()).toEqual(asc.data.list.map((w: { id: number }) => w.id).sort())

@@ -1,7 +1,7 @@
 import type { PagedList } from '@/common/request'
 import type { BookCategory, BookLevel, BookSummary, CatalogueBook, CollectedBook } from '@/api/textbook'
 import type { BookWord } from '@/api/words'
-import { subjectOf, type SubjectId } from '@/stores/subject'
+import { subjectOf, type SubjectId } from '@/utils/subject'
 import { userState, type DemoUser } from './core/db'
 import { fail, ok, paged, route } from './core/route'
 import { bookById, booksOf, categoriesOf, categoryName, LEVELS, SEEDED_COLLECTION, type StoredBook } from './data/catalogue'

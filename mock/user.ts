@@ -1,6 +1,6 @@
 import type { Assistant, LoginReply } from '@/api/user'
 import { DEMO_SMS_CODE } from '@/config/settings'
-import type { AgreementList, UrlList, UserInfo } from '@/stores/user'
+import type { AgreementList, UrlList, UserInfo } from '@/api/user'
 import { mockControl } from './core/controls'
 import { createUser, userByMobile } from './core/db'
 import { fail, ok, route } from './core/route'

@@ -1,5 +1,5 @@
 import type { BookCategory, BookLevel } from '@/api/textbook'
-import type { SubjectId } from '@/stores/subject'
+import type { SubjectId } from '@/utils/subject'
 import { DICTIONARY } from './dictionary'
 
 // The stand-in's textbook catalogue: levels, editions and the books of each subject. Book 123 is the

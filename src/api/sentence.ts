@@ -1,11 +1,17 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
-import type { UrlList } from '@/stores/user'
+import type { UrlList } from './user'
 import { expectList, expectRecord } from './normalize'
 
 // Sentence books (sentence textbooks and the pupil's photo books): book, unit, page, sentence. Ids go back
 // to the server exactly as they came.
 
 type Id = number | string
+
+/** the chosen sentence book; only its id is relied on */
+export interface JuziBookInfo {
+  book_id: Id
+  [field: string]: unknown
+}
 
 export interface SentenceBookRow {
   book_id: Id

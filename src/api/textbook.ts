@@ -1,11 +1,27 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
-import type { SubjectId } from '@/stores/subject'
-import type { BookInfo, StudyRecord } from '@/stores/user'
+import type { SubjectId } from '@/utils/subject'
 import { expectList, expectPaged, expectRecord } from './normalize'
 import type { BookWord } from './words'
 
 // The textbook summary, the catalogue of the three subjects, the pupil's textbook collection and the
 // word search.
+
+export interface StudyRecord {
+  learned?: number
+  learning?: number
+}
+
+/** the current textbook: the summary of the entry page, or a row chosen in the bookstore */
+export interface BookInfo {
+  book_id?: number | string
+  book_name?: string
+  category_name?: string
+  wordsCount?: number | string
+  study_record?: StudyRecord
+  id?: number | string
+  name?: string
+  [field: string]: unknown
+}
 
 /** the `data` of api/collect/bookIndex; it becomes `bookInfo` unchanged */
 export interface BookSummary extends BookInfo {

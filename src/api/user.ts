@@ -1,8 +1,40 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
-import type { AgreementList, UrlList, UserInfo } from '@/stores/user'
 import { expectRecord } from './normalize'
 
 // Account, SMS login, the media address table, the module switch and the site texts.
+
+export interface UserInfo {
+  id?: number | string
+  token?: string
+  nickname?: string
+  avatar?: string
+  /** "0" (text or number) while no parental code is set */
+  jpwd?: string | number
+  [field: string]: unknown
+}
+
+/** media base addresses, one text per media kind */
+export type UrlList = Partial<
+  Record<
+    | 'word_uk'
+    | 'word_us'
+    | 'split_uk'
+    | 'audio_sp'
+    | 'sentence'
+    | 'juzigendu_u'
+    | 'qingjing'
+    | 'variant'
+    | 'phrase'
+    | 'phonetic_audio_uk'
+    | 'phonetic_video_uk'
+    | 'phonetic_video_us'
+    | 'video_pd',
+    string
+  >
+>
+
+/** texts of the site keyed by name (`mianze_shengming`, `ai_tips`) */
+export type AgreementList = Record<string, string>
 
 export interface LoginReply {
   userinfo: UserInfo & { token: string }

@@ -4,7 +4,8 @@ import type { BookWord, PhonicsPiece, SyllablePart } from '@/api/words'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { useCommonStore } from '@/stores/common'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
-import { useUserStore, type UrlList } from '@/stores/user'
+import type { UrlList } from '@/api/user'
+import { useUserStore } from '@/stores/user'
 import { $msg } from '@/utils'
 
 // What every study page shares over the current word list (store `common`): which word is shown, the

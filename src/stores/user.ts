@@ -1,64 +1,11 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { fetchAgreementTexts, fetchModuleSwitch, fetchUrls, fetchUser } from '@/api/user'
+import { fetchAgreementTexts, fetchModuleSwitch, fetchUrls, fetchUser, type AgreementList, type UrlList, type UserInfo } from '@/api/user'
+import type { BookInfo } from '@/api/textbook'
+import type { JuziBookInfo } from '@/api/sentence'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { hideTabBarItem, showTabBarItem } from '@/platform/tabBar'
 import { persistUnder, settle } from './persist'
-
-export interface UserInfo {
-  id?: number | string
-  token?: string
-  nickname?: string
-  avatar?: string
-  /** "0" (text or number) while no parental code is set */
-  jpwd?: string | number
-  [field: string]: unknown
-}
-
-export interface StudyRecord {
-  learned?: number
-  learning?: number
-}
-
-/** the current textbook: the summary of the entry page, or a row chosen in the bookstore */
-export interface BookInfo {
-  book_id?: number | string
-  book_name?: string
-  category_name?: string
-  wordsCount?: number | string
-  study_record?: StudyRecord
-  id?: number | string
-  name?: string
-  [field: string]: unknown
-}
-
-export interface JuziBookInfo {
-  book_id: number | string
-  [field: string]: unknown
-}
-
-/** media base addresses, one text per media kind */
-export type UrlList = Partial<
-  Record<
-    | 'word_uk'
-    | 'word_us'
-    | 'split_uk'
-    | 'audio_sp'
-    | 'sentence'
-    | 'juzigendu_u'
-    | 'qingjing'
-    | 'variant'
-    | 'phrase'
-    | 'phonetic_audio_uk'
-    | 'phonetic_video_uk'
-    | 'phonetic_video_us'
-    | 'video_pd',
-    string
-  >
->
-
-/** texts of the site keyed by name (`mianze_shengming`, `ai_tips`) */
-export type AgreementList = Record<string, string>
 
 /** the module switch counts as on only when it equals "1" (the number 1 too) */
 export function isSwitchOn(value: unknown): boolean {

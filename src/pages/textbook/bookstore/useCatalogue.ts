@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getBookCategories, getBookLevels, getCatalogueBooks, type BookCategory, type BookLevel, type CatalogueBook } from '@/api/textbook'
-import type { SubjectId } from '@/stores/subject'
+import type { SubjectId } from '@/utils/subject'
 import { latestOnly } from '@/utils'
 
 /** the bookstore shows one page of ten books per category and loads no further page */

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getCollectedBooks, toggleBookCollect, type CollectedBook } from '@/api/textbook'
-import type { SubjectId } from '@/stores/subject'
+import type { SubjectId } from '@/utils/subject'
 import { latestOnly } from '@/utils'
 import { PAGE_LIMIT } from './useCatalogue'
 

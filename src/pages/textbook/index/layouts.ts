@@ -1,5 +1,5 @@
 import { buildUrl } from '@/utils'
-import type { SubjectId } from '@/stores/subject'
+import type { SubjectId } from '@/utils/subject'
 
 // The three layouts of the entry page (English, maths, Chinese) and where each control leads.
 
