@@ -171,7 +171,15 @@ async function coldStart(base) {
     await page.goto(base, { waitUntil: 'commit' })
     const { ready } = await waitDone(page, ['ready'])
     const files = await page.evaluate(() => [location.href, ...performance.getEntriesByType('resource').filter((e) => e.responseEnd <= window.__bench.done.ready && /\.(js|css|html)$/.test(new URL(e.name).pathname)).map((e) => e.name)])
-    return { ready, files }
+    // where the start spends its time: the entry chunk in, the first data request out, its reply in
+    const steps = await page.evaluate(() => {
+      const rs = performance.getEntriesByType('resource')
+      const script = document.querySelector('script[type="module"][src]')?.src
+      const entry = rs.find((e) => e.name === script)
+      const data = rs.find((e) => e.name.includes('api/collect/bookIndex'))
+      return { chunk: entry?.responseEnd, request: data?.startTime, reply: data?.responseEnd }
+    })
+    return { ready, files, steps }
   } finally {
     await context.close()
   }
@@ -183,14 +191,14 @@ async function backToEntry(page, spec) {
   await page.locator(ENTRY).waitFor({ state: 'visible' })
 }
 
-/** waits until no file or request has started for a second: the taps come after the start has settled */
+/** waits until no file or request has started for two seconds: the taps come after the start has settled */
 async function settle(page) {
   let count = -1
   for (let i = 0; i < 30; i++) {
     const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
     if (now === count) return
     count = now
-    await page.waitForTimeout(1000)
+    await page.waitForTimeout(2000)
   }
 }
 
@@ -442,7 +450,8 @@ async function main() {
 
     if (ONLY.has('start')) {
       const runs = { floor: [], prod: [], demo: [] }
-      let files = {}
+      const steps = { floor: [], prod: [], demo: [] }
+      const files = {}
       for (let r = 0; r < ROUNDS; r++) {
         const order = [['floor', floorUrl], ['prod', prodUrl], ['demo', demoUrl]]
         for (let i = 0; i < r % 3; i++) order.push(order.shift())
@@ -450,12 +459,17 @@ async function main() {
           const res = await coldStart(url)
           runs[kind].push(res.ready)
           files[kind] = res.files
+          steps[kind].push(res.steps)
         }
       }
       line('cold start to the entry page drawn (floor: "今日打卡" drawn)')
       figure('floor', runs.floor)
       figure('production', runs.prod, runs.prod.map((v, i) => v / runs.floor[i]), 1.3)
       figure('demo', runs.demo, runs.demo.map((v, i) => v / runs.floor[i]), 1.6)
+      for (const kind of ['prod', 'demo']) {
+        const at = (k) => fmt(median(steps[kind].map((x) => x[k]).filter((x) => x !== undefined)))
+        line(`  ${kind === 'prod' ? 'production' : 'demo'}: entry chunk in at ${at('chunk')} ms, api/collect/bookIndex leaves at ${at('request')} ms, its reply in at ${at('reply')} ms, drawn at ${fmt(median(runs[kind]))} ms (medians)`)
+      }
       const floorWire = wireSize(floorDist, files.floor)
       const prodWire = wireSize(prodDist, files.prod)
       line(`  first load (html, js, css, gzip)   floor ${fmt(floorWire / 1024, 1)} kB, production ${fmt(prodWire / 1024, 1)} kB: ${fmt(prodWire / floorWire, 2)}×`)

@@ -15,8 +15,9 @@ describe('warmPages', () => {
     warmPages(routes, async (path) => {
       loaded.push(path)
       if (path === 'pages/broken') throw new Error('chunk failed')
-    }, (fn) => idle.push(fn))
+    }, (fn) => idle.push(fn), 0)
     const settle = () => new Promise((r) => setTimeout(r, 0))
+    await settle()
     for (let i = 0; i < 4; i++) {
       expect(loaded).toHaveLength(i)
       idle.shift()!()

@@ -2,13 +2,14 @@ import type { PageRoute } from '@/platform/pageStack'
 import { whenIdle } from '@/platform/idle'
 
 /**
- * Loads the page chunks one by one in idle time after the start, tab pages first, so that a tap opens its
+ * Loads the page chunks one by one in idle time, a second after the start, tab pages first, so that a tap opens its
  * page (and sends the page's first request) without waiting for the network.
  */
 export function warmPages(
   routes: readonly PageRoute[],
   resolve: (path: string) => Promise<unknown>,
   idle: (fn: () => void) => void = whenIdle,
+  delay = 1000,
 ): void {
   const queue = [...routes.filter((r) => r.tabIndex !== undefined), ...routes.filter((r) => r.tabIndex === undefined)].map((r) => r.path)
   const next = () => {
@@ -18,5 +19,6 @@ export function warmPages(
       .catch(() => undefined)
       .finally(() => idle(next))
   }
-  idle(next)
+  // the first page's own requests and drawing go first
+  setTimeout(() => idle(next), delay)
 }
