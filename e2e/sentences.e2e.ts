@@ -27,7 +27,7 @@ describe('sentence reading', () => {
     await login(app)
     await openTile(page, '听句子')
     const entry = topPage(page)
-    await expect.poll(() => entry.locator('.entry__name').textContent()).toBe('英语三年级上册')
+    await expect.poll(() => entry.locator('.book-units__name').textContent()).toBe('英语三年级上册')
 
     // another book from a level of several categories
     await entry.getByText('更换课本').click()
@@ -35,15 +35,15 @@ describe('sentence reading', () => {
     await chooser.locator('.chooser__chip', { hasText: '外研版' }).click()
     await screenshot(page, 'sentences-chooser')
     await chooser.locator('.chooser__sheet .chooser__book').first().click()
-    await expect.poll(() => topPage(page).locator('.entry__unit').first().textContent()).toContain('Module 1 Hello')
+    await expect.poll(() => topPage(page).locator('.book-units__unit').first().textContent()).toContain('Module 1 Hello')
     // and back to the first one
     await topPage(page).getByText('更换课本').click()
     await topPage(page).locator('.chooser__chip', { hasText: '人教版' }).click()
     await topPage(page).locator('.chooser__sheet .chooser__book', { hasText: '英语三年级上册' }).click()
-    await expect.poll(() => topPage(page).locator('.entry__unit').count()).toBe(4)
+    await expect.poll(() => topPage(page).locator('.book-units__unit').count()).toBe(4)
     await screenshot(page, 'sentences-entry')
 
-    await topPage(page).locator('.entry__unit', { hasText: 'Unit 3 Cats & Dogs' }).click()
+    await topPage(page).locator('.book-units__unit', { hasText: 'Unit 3 Cats & Dogs' }).click()
     const listen = topPage(page)
     await expect.poll(() => listen.locator('.navbar__title').textContent()).toBe('Unit 3 Cats & Dogs')
     await expect.poll(() => listen.locator('.listen__row').count()).toBe(3)
@@ -111,8 +111,8 @@ describe('sentence reading', () => {
     await topPage(page).getByRole('button', { name: '开始学习' }).click()
 
     const details = topPage(page)
-    await expect.poll(() => details.locator('.details__name').textContent()).toBe('自定义教材1')
-    await details.locator('.details__unit', { hasText: 'Unit 1' }).click()
+    await expect.poll(() => details.locator('.book-units__name').textContent()).toBe('自定义教材1')
+    await details.locator('.book-units__unit', { hasText: 'Unit 1' }).click()
     const listen = topPage(page)
     await expect.poll(() => listen.locator('.listen__en').allTextContents()).toEqual(['I go to school by bike.', 'Tom & Jerry are friends.'])
     await listen.locator('.listen__row').first().click()

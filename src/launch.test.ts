@@ -105,6 +105,9 @@ describe('waiting for a network', () => {
 })
 
 describe('the network-ready step', () => {
+  // each run schedules a second update check; on the real clock it would fire inside a later test, so
+  // every test runs on a fake clock that follows real time and is dropped afterwards
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true }))
   afterEach(() => vi.useRealTimers())
 
   function liveStack() {
@@ -178,6 +181,7 @@ describe('the network-ready step', () => {
   })
 
   it('runs the update check again 800 ms later', async () => {
+    vi.useRealTimers()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const asked = requests()
     onNetworkReady()

@@ -33,7 +33,7 @@ async function openWordBookList(menuEntry: string, popupText: string, selectWord
     await w.get('.word-list__btn--confirm').trigger('click')
   }
   const popup = w.findAll<HTMLElement>('.confirm-popup').find((p) => p.element.style.display !== 'none' && p.text().includes(popupText))!
-  return { w, tap: () => popup.get('.confirm-popup__button--confirm').trigger('click') }
+  return { w, tap: () => popup.get('.popup-buttons__button--confirm').trigger('click') }
 }
 
 /** name, the path it posts, when the second tap lands, how to open the page */
@@ -75,7 +75,7 @@ const rows: Array<[string, string, 'in flight' | 'after the reply', () => Promis
       await w.get('input[placeholder="请输入单元名称"]').setValue('U1')
       await w.get('input[placeholder="请输入页码"]').setValue('P1')
       await w.get('textarea').setValue('I can swim.')
-      return { w, tap: () => w.get('.add__submit').trigger('click') }
+      return { w, tap: () => w.get('.footer-button__button').trigger('click') }
     },
   ],
   [
@@ -115,9 +115,9 @@ const rows: Array<[string, string, 'in flight' | 'after the reply', () => Promis
       // the units are asked for once the layout has settled
       await settle(10)
       await w.get('.add-word__unit').trigger('click')
-      await w.get('.confirm-popup__button--confirm').trigger('click')
+      await w.get('.popup-buttons__button--confirm').trigger('click')
       await w.get('textarea').setValue('apple\nbanana')
-      return { w, tap: () => w.get('.add-word__save').trigger('click') }
+      return { w, tap: () => w.get('.footer-button__button').trigger('click') }
     },
   ],
   ['making a word book the default', 'api/package/defaults', 'after the reply', () => openWordBookList('设置默认', '默认')],

@@ -1,46 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { mockControl } from '~mock/core/controls'
 import { SAMPLE_UNITS } from '~mock/data/dictionary'
-import { lastToast, mountPage } from '@/platform/testing/mountPage'
-import { useCommonStore } from '@/stores/common'
+import { lastToast } from '@/platform/testing/mountPage'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
-import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
-import { recordRequests } from '@/test/server'
-import { logInAs } from '@/test/session'
+import { openStudyPage, settle } from '@/test/study'
 import Page from './index.vue'
 
-let requests: ReturnType<typeof recordRequests> | undefined
-const stopRecording = () => {
-  requests?.stop()
-  requests = undefined
-}
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const settle = async (ms = 40) => {
-  await wait(ms)
-  await flushPromises()
-}
 const idsOf = (rows: Array<{ id: number }>) => rows.map((w) => w.id)
 const unitWords = (unitId: number) => SAMPLE_UNITS.find((u) => u.id === unitId)!.words
 
-async function open() {
-  logInAs()
-  useUserStore().SET_BOOK_INFO({ book_id: 123 })
-  const posts = (requests = recordRequests())
-  const mounted = await mountPage(Page)
-  await settle()
-  return { ...mounted, posts, common: useCommonStore() }
-}
+const open = () => openStudyPage(Page)
 
 const unitTabs = (w: VueWrapper) => w.findAll('.unit-words__unit')
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text.trim())!
 
 describe('the unit word list', () => {
-  afterEach(() => stopRecording())
 
   it('loads the units and the first unit\'s words into the current word list, with no word picked', async () => {
     const { wrapper, posts, common } = await open()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
 import { studyWord } from '~mock/study'
@@ -14,40 +14,23 @@ import SplitSpelling from '@/components/splitSpelling/index.vue'
 import WordDetails from '@/components/wordDetails/index.vue'
 import WordList from '@/components/wordList/index.vue'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
-import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
+import { lastToast, toastTexts } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
-import { recordRequests } from '@/test/server'
-import { logInAs } from '@/test/session'
+import { openStudyPage, settle } from '@/test/study'
 import Page from './learnAndRefine.vue'
 
-let requests: ReturnType<typeof recordRequests> | undefined
-const stopRecording = () => {
-  requests?.stop()
-  requests = undefined
-}
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const settle = async (ms = 40) => {
-  await wait(ms)
-  await flushPromises()
-}
 const words = (...ids: number[]): BookWord[] => ids.map((id) => studyWord(wordById(id)!, undefined))
 const played = () => fakeAudio.last()?.played ?? []
 
-async function open(list: BookWord[], picked = 0) {
-  logInAs()
-  const userStore = useUserStore()
-  userStore.SET_BOOK_INFO({ book_id: 123 })
-  userStore.urlList = urlList
-  const common = useCommonStore()
-  common.SET_LIST(list)
-  await common.SET_COMMON_LIST_INDEX(picked)
-  const posts = (requests = recordRequests())
-  const mounted = await mountPage(Page)
-  await settle()
-  return { ...mounted, posts, common }
+function open(list: BookWord[], picked = 0) {
+  return openStudyPage(Page, async () => {
+    useUserStore().urlList = urlList
+    const common = useCommonStore()
+    common.SET_LIST(list)
+    await common.SET_COMMON_LIST_INDEX(picked)
+  })
 }
 
 const title = (w: VueWrapper) => w.find('.learn__title').text()
@@ -61,7 +44,6 @@ async function readAloudOnce(w: VueWrapper) {
 }
 
 describe('learn-and-practise', () => {
-  afterEach(() => stopRecording())
 
   it('opens on the picked word, plays it and counts it in the title', async () => {
     const { wrapper, posts } = await open(words(101, 102, 103), 1)

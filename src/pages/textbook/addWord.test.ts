@@ -30,12 +30,12 @@ async function chooseUnit(o: Opened, position = 0) {
   await o.w.get('.add-word__unit').trigger('click')
   const wheel = o.w.get('.van-picker')
   if (position) await wheel.findAll('.van-picker-column__item')[position].trigger('click')
-  await o.w.get('.confirm-popup__button--confirm').trigger('click')
+  await o.w.get('.popup-buttons__button--confirm').trigger('click')
 }
 
 async function save(o: Opened, text?: string) {
   if (text !== undefined) await o.w.get('textarea').setValue(text)
-  await o.w.get('.add-word__save').trigger('click')
+  await o.w.get('.footer-button__button').trigger('click')
   await settle()
 }
 

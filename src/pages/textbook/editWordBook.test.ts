@@ -19,7 +19,7 @@ async function fill(w: Editor, name: string, units: string[]) {
   }
 }
 
-const save = (w: Editor) => w.get('.edit-book__save').trigger('click')
+const save = (w: Editor) => w.get('.footer-button__button').trigger('click')
 const backs = () => testEnv.stack.moves.filter((m) => m.type === 'back')
 
 describe('editWordBook', () => {

@@ -41,7 +41,7 @@ async function select(o: Opened, words: string[]) {
 const popup = (o: Opened, text: string) =>
   o.w.findAll<HTMLElement>('.confirm-popup').find((p) => p.element.style.display !== 'none' && p.text().includes(text))
 const confirm = async (o: Opened, text: string) => {
-  await popup(o, text)!.get('.confirm-popup__button--confirm').trigger('click')
+  await popup(o, text)!.get('.popup-buttons__button--confirm').trigger('click')
   await settle()
 }
 

@@ -31,7 +31,7 @@ async function open(query: Record<string, string>) {
       await w.get('textarea').setValue(text)
     },
     async submit() {
-      await w.get('.add__submit').trigger('click')
+      await w.get('.footer-button__button').trigger('click')
       await settle()
     },
   }

@@ -12,8 +12,8 @@ describe('the photo-book details page', () => {
     const { wrapper } = await mountPage(DetailsPage, { query: { info } })
     await settle()
     expect(wrapper.get('.navbar__title').text()).toBe('A&B #1')
-    expect(wrapper.get('.details__name').text()).toBe('A&B #1')
-    await wrapper.get('.details__unit').trigger('click')
+    expect(wrapper.get('.book-units__name').text()).toBe('A&B #1')
+    await wrapper.get('.book-units__unit').trigger('click')
     expect(lastMove()).toMatchObject({ path: 'pages/textbook/photoRead/unitList', query: { book_id: bookId, unit_id: expect.any(String), name: 'Cats & Dogs' } })
 
     await wrapper.get('.details__share').trigger('click')
@@ -24,7 +24,7 @@ describe('the photo-book details page', () => {
   it.each(['', '{"book_name":', '[1]', '{"book_name":"x"}', 'null'])('survives the malformed info %j', async (info) => {
     const { wrapper } = await mountPage(DetailsPage, { query: { info } })
     await settle()
-    expect(wrapper.find('.details__card').exists()).toBe(false)
+    expect(wrapper.find('.book-units__card').exists()).toBe(false)
     expect(wrapper.find('.empty').exists()).toBe(true)
   })
 })

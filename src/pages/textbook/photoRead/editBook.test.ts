@@ -42,7 +42,7 @@ describe('the photo-book edit page', () => {
     expect(page.activeChip()).toBe('#1')
     expect(page.sentences()).toEqual(['The sky is blue.', 'I see red.'])
 
-    await page.wrapper.get('.edit__add').trigger('click')
+    await page.wrapper.get('.footer-button__button').trigger('click')
     expect(lastMove()).toMatchObject({ path: 'pages/textbook/photoRead/addBook', query: { book_id: bookId, unit_name: 'A & B', page_name: '#1' } })
 
     // the add page files a new page under another unit name and one under this page

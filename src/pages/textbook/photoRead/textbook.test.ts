@@ -33,15 +33,15 @@ describe('the sentence entry page', () => {
   it('shows book 1 before any choice and the chosen book when shown again', async () => {
     const page = await mountPage(EntryPage, { query: { type: 'd' } })
     await settle()
-    expect(page.wrapper.get('.entry__name').text()).toBe('英语三年级上册')
+    expect(page.wrapper.get('.book-units__name').text()).toBe('英语三年级上册')
     expect(page.wrapper.get('.navbar__title').text()).toBe('听句子')
 
     useUserStore().SET_JUZI_BOOK_INFO({ book_id: 4, book_name: '英语七年级上册' })
     await page.hide()
     await page.show()
     await settle()
-    expect(page.wrapper.get('.entry__name').text()).toBe('英语七年级上册')
-    expect(page.wrapper.findAll('.entry__unit').map((u) => u.text())).toEqual(['Starter Unit 1', "Unit 1 My name's Gina."])
+    expect(page.wrapper.get('.book-units__name').text()).toBe('英语七年级上册')
+    expect(page.wrapper.findAll('.book-units__unit').map((u) => u.text())).toEqual(['Starter Unit 1', "Unit 1 My name's Gina."])
   })
 
   it.each([
@@ -51,7 +51,7 @@ describe('the sentence entry page', () => {
     const { wrapper } = await mountPage(EntryPage, { query: { type } })
     await settle()
     expect(wrapper.get('.navbar__title').text()).toBe(type === 'g' ? '句子跟读' : '听句子')
-    const units = wrapper.findAll('.entry__unit')
+    const units = wrapper.findAll('.book-units__unit')
     await units.find((u) => u.text() === 'Unit 3 Cats & Dogs')!.trigger('click')
     expect(lastMove()).toMatchObject({ type: 'push', path, query: { book_id: '1', unit_id: '103', name: 'Unit 3 Cats & Dogs' } })
     await units.find((u) => u.text() === 'Review 100%')!.trigger('click')
