@@ -38,6 +38,13 @@ const noMock = {
   message: 'app code never imports the stand-in server; only the demo start (src/main.ts) and test helpers do',
 }
 
+// The session is cleared by the user store's logOut only.
+const noStorageClear = {
+  name: '@/platform/storage',
+  importNames: ['clearStorageSync'],
+  message: 'log out through logOut of the user store',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**', 'coverage/**'] },
   js.configs.recommended,
@@ -76,13 +83,18 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/main.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.testing.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noStorageClear], patterns: [noMock] }] },
+  },
+  {
+    files: ['src/stores/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noMock] }] },
   },
   // after the rule above: a later entry replaces the options of the same rule, so src/api names both
   {
     files: ['src/api/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noStores, noMock] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [noStorageClear], patterns: [noStores, noMock] }] },
   },
   {
     files: ['mock/**/*.ts'],

@@ -31,9 +31,12 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+/** the pupil's label of a word (0: none) */
+export const wordLabel = (wordId: number, user: DemoUser | undefined): number => state(user).labels[String(wordId)] ?? 0
+
 /** a word as the word services send it: the pupil's label, and an id for each syllable's sound */
 export function studyWord(w: DictWord, user: DemoUser | undefined): BookWord {
-  const row = asBookWord(w, state(user).labels[String(w.id)] ?? 0)
+  const row = asBookWord(w, wordLabel(w.id, user))
   row.split_uk = (row.split_uk ?? []).map((p, i) => ({ ...p, id: syllableId(w.id, i) }))
   return row
 }

@@ -6,7 +6,7 @@ import { userState } from './core/db'
 import { fail, ok, paged, route } from './core/route'
 import { BENCH_BOOK_NAME, BENCH_FIRST_ID, BENCH_MOBILE, BENCH_WORD_COUNT } from './data/benchWords'
 import { wordById, wordByText } from './data/dictionary'
-import { studyWord } from './study'
+import { studyWord, wordLabel } from './study'
 
 // The word-book service (the server says "package" for a word book and "package words" for its entries).
 // Every id a request names is looked up among the caller's own books, so one pupil can never read or
@@ -211,14 +211,16 @@ export const handlers = [
       if (!noUnit && units.length === 0) return fail('单元不存在')
       const ids = [...new Set(units.flatMap((u) => u.words))]
       if (body.sort !== 'asc') ids.reverse()
-      // rows carry the pupil's labels of word study, so the label tabs filter them
+      // rows carry the pupil's labels of word study, so the label tabs filter them; only the asked page
+      // is built, so a long book answers as fast as a short one
       const status = Number(body.status) || 0
-      const rows: BookWord[] = ids
+      const words = ids
         .map((id) => wordById(id))
         .filter((w) => w !== undefined)
-        .map((w) => studyWord(w, user))
-        .filter((w) => status === 0 || w.status === status)
-      return ok<PagedList<BookWord>>(paged(rows, body.page, body.pageSize, 30))
+        .filter((w) => status === 0 || wordLabel(w.id, user) === status)
+      const page = paged(words, body.page, body.pageSize, 30)
+      const rows: BookWord[] = page.list.map((w) => studyWord(w, user))
+      return ok<PagedList<BookWord>>({ list: rows, count: page.count })
     },
     { auth: true },
   ),

@@ -1,4 +1,5 @@
 import { API_BASE_URL, NETWORK_TIMEOUT, UPLOAD_URL } from '@/config/settings'
+import { LOGIN_PAGE } from '@/config/pages'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { httpRequest, uploadFile as platformUpload } from '@/platform/http'
 import { livePageStack, replacePage } from '@/platform/pageStack'
@@ -37,8 +38,6 @@ export interface RequestOptions extends RequestExtras {
   method?: 'POST' | 'GET'
   [field: string]: unknown
 }
-
-export const LOGIN_PAGE = '/pages/login/index'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -151,40 +150,31 @@ function parseUploadReply<T>(raw: string, what: string): T {
 
 const hasTrans = (flag: unknown) => (Number(flag) === 1 ? 0 : 1)
 
-/** puts a picture to "api/common/upload"; the parsed reply whatever its `code` */
-export async function uploadFile(path: string): Promise<ApiReply<UploadedFile>> {
+/** the one upload body: the file in the part "file", the token only for API paths */
+async function postFile<T>(what: string, url: string, path: string, formData: Record<string, string | number>, withToken: boolean): Promise<T> {
   const res = await platformUpload({
-    url: `${API_BASE_URL}api/common/upload`,
+    url,
     filePath: path,
     name: 'file',
-    header: { token: readToken() },
-    formData: { file: path },
+    header: withToken ? { token: readToken() } : {},
+    formData,
     timeout: NETWORK_TIMEOUT,
   })
-  return parseUploadReply(res.data, 'uploadFile')
+  return parseUploadReply<T>(res.data, what)
 }
+
+/** puts a picture to "api/common/upload"; the parsed reply whatever its `code` */
+export const uploadFile = (path: string) =>
+  postFile<ApiReply<UploadedFile>>('uploadFile', `${API_BASE_URL}api/common/upload`, path, { file: path }, true)
 
 /** converts a recording on the server for the text form of scoring */
-export async function uploadMp3ToWav(path: string, flag?: unknown): Promise<Mp3ToWavResult> {
-  const res = await platformUpload({
-    url: `${API_BASE_URL}api/index/mp3ToWav`,
-    filePath: path,
-    name: 'file',
-    header: { token: readToken() },
-    formData: { file: path, hasTrans: hasTrans(flag) },
-    timeout: NETWORK_TIMEOUT,
-  })
-  return parseUploadReply(res.data, 'uploadMp3ToWav')
-}
+export const uploadMp3ToWav = (path: string, flag?: unknown) =>
+  postFile<Mp3ToWavResult>('uploadMp3ToWav', `${API_BASE_URL}api/index/mp3ToWav`, path, { file: path, hasTrans: hasTrans(flag) }, true)
 
 /** stores a recording at the upload address (no token); `data.id` goes on as `file_id` */
-export async function uploadRecording(path: string, flag?: unknown): Promise<{ data?: UploadedFile; [k: string]: unknown }> {
-  const res = await platformUpload({
-    url: UPLOAD_URL,
-    filePath: path,
-    name: 'file',
-    formData: { hasTrans: hasTrans(flag) },
-    timeout: NETWORK_TIMEOUT,
-  })
-  return parseUploadReply(res.data, 'uploadRecording')
-}
+export const uploadRecording = (path: string, flag?: unknown) =>
+  postFile<{ data?: UploadedFile; [k: string]: unknown }>('uploadRecording', UPLOAD_URL, path, { hasTrans: hasTrans(flag) }, false)
+
+/** stores a picked picture at the upload address (no token); the parsed reply */
+export const uploadPicture = (path: string) =>
+  postFile<{ data?: UploadedFile; [k: string]: unknown }>('uploadPicture', UPLOAD_URL, path, { file: path }, false)

@@ -3,6 +3,8 @@ import type { PageRoute } from '@/platform/pageStack'
 /** app settings fixed at build time */
 export const APP_NAME = 'Orvelle'
 export const ENTRY_PAGE = 'pages/textbook/index'
+/** the login page, opened on an expired login and after a logout */
+export const LOGIN_PAGE = '/pages/login/index'
 export const WINDOW_BACKGROUND = '#F8F8F8'
 /** the default title bar; every page but the no-network page draws its own */
 export const DEFAULT_TITLE = 'Tesmar英语'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { addPackageWord, getPackageList, type WordBook } from '@/api/wordBook'
-import { LOGIN_PAGE } from '@/common/request'
+import { LOGIN_PAGE } from '@/config/pages'
 import { onLoad } from '@/platform/pageStack'
 import { useUserStore } from '@/stores/user'
 import { $msg } from '@/utils'

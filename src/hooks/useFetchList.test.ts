@@ -58,6 +58,23 @@ describe('useFetchList', () => {
     expect(list.isNoData.value).toBe(true)
   })
 
+  it('appends a page to the same list, keeping the rows shown, and a reset starts a new list', async () => {
+    const { fetcher } = pages(rows(30), rows(30, 30), rows(2))
+    const list = useFetchList(fetcher)
+    await list.fetchList()
+    const shown = list.listData.value
+    const first = shown[0]
+    await list.fetchList(false)
+    expect(list.listData.value).toBe(shown)
+    expect(list.listData.value[0]).toBe(first)
+    expect(list.listData.value).toHaveLength(60)
+    // a holder of the old list (the current word list) keeps its rows through a reset
+    await list.fetchList()
+    expect(list.listData.value).not.toBe(shown)
+    expect(shown).toHaveLength(60)
+    expect(list.listData.value).toHaveLength(2)
+  })
+
   it('loads nothing more after the end until a reset', async () => {
     const { fetcher, asked } = pages(rows(5), rows(2))
     const list = useFetchList(fetcher)

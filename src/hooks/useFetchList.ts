@@ -76,7 +76,8 @@ export function useFetchList<T = unknown>(
               return
             }
             countNum.value = res.data.count
-            listData.value = [...listData.value, ...list]
+            // appended in place: the rows already shown keep their objects and are not drawn again
+            listData.value.push(...list)
             if (list.length === fullPage) params.value.page++
             else isNoData.value = true
           },

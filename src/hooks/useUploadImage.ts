@@ -1,7 +1,5 @@
 import { ref } from 'vue'
-import { UPLOAD_URL, NETWORK_TIMEOUT } from '@/config/settings'
-import type { UploadedFile } from '@/common/request'
-import { uploadFile } from '@/platform/http'
+import { uploadPicture, type UploadedFile } from '@/common/request'
 import { checkPermission, chooseImage } from '@/platform/imagePicker'
 
 export interface UploadedImage {
@@ -12,9 +10,7 @@ export interface UploadedImage {
 
 /** uploads one local picture to the upload address (no token) and gives the reply's `data` */
 export async function uploadImageFile(path: string): Promise<UploadedFile> {
-  const res = await uploadFile({ url: UPLOAD_URL, filePath: path, name: 'file', header: {}, formData: { file: path }, timeout: NETWORK_TIMEOUT })
-  console.log('uploadImageFile reply', res.data)
-  const body = JSON.parse(res.data) as { data?: UploadedFile }
+  const body = await uploadPicture(path)
   if (!body || typeof body !== 'object' || !body.data) throw new Error('上传失败')
   return body.data
 }

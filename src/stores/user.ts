@@ -3,7 +3,9 @@ import { computed, ref } from 'vue'
 import { fetchAgreementTexts, fetchModuleSwitch, fetchUrls, fetchUser, type AgreementList, type UrlList, type UserInfo } from '@/api/user'
 import type { BookInfo } from '@/api/textbook'
 import type { JuziBookInfo } from '@/api/sentence'
+import { readToken } from '@/common/request'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideTabBarItem, showTabBarItem } from '@/platform/tabBar'
 import { persistUnder, settle } from './persist'
 
@@ -51,6 +53,25 @@ export const useUserStore = defineStore(
       juziBookInfo.value = { ...(record ?? {}) } as JuziBookInfo
     }
 
+    // the session: token and user record of the login, and the phone number the login page shows next time
+    function logIn(info: UserInfo & { token: string }, mobile: string) {
+      setStorageSync(STORAGE_KEYS.userInfo, info)
+      setStorageSync(STORAGE_KEYS.token, info.token)
+      setStorageSync(STORAGE_KEYS.mobile, mobile)
+      SET_USER_INFO(info)
+    }
+    /** removes everything the app keeps on the device; a logout keeps the phone number, a deletion does not */
+    function logOut({ keepMobile }: { keepMobile: boolean }) {
+      const mobile = lastMobile()
+      clearStorageSync()
+      if (keepMobile) setStorageSync(STORAGE_KEYS.mobile, mobile)
+    }
+    function lastMobile(): string {
+      const mobile = getStorageSync<unknown>(STORAGE_KEYS.mobile)
+      return typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
+    }
+    const hasToken = () => readToken() !== ''
+
     // a failed request leaves the member as it was; the failure is only logged
     function getUserInfo() {
       return settle('getUserInfo', fetchUser(), (res) => SET_USER_INFO(res.data))
@@ -85,6 +106,10 @@ export const useUserStore = defineStore(
       SET_USER_INFO,
       SET_BOOK_INFO,
       SET_JUZI_BOOK_INFO,
+      logIn,
+      logOut,
+      lastMobile,
+      hasToken,
       getUserInfo,
       GET_URLS_INFO,
       GET_MODULE_IS_OPEN,
