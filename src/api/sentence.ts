@@ -159,7 +159,7 @@ export const scoreSentence = (data: { text: string; file_id: Id }, extras: Reque
     return { ...r, data: score } as ApiReply<SentenceScore>
   })
 
-/** the audio address of a sentence: the sentence base followed directly by its file name */
-export function sentenceAudioUrl(urlList: UrlList, file: string): string {
+/** the audio address of a sentence of a sentence book: its base followed directly by its file name */
+export function readingSentenceAudioUrl(urlList: UrlList, file: string): string {
   return file ? `${urlList.juzigendu_u ?? ''}${file}` : ''
 }

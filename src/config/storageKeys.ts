@@ -7,4 +7,6 @@ export const STORAGE_KEYS = {
   userStore: 'qbln:store:user',
   /** saved state of the `systemConfiguration` store */
   systemConfigurationStore: 'qbln:store:systemConfiguration',
+  /** the saved AI conversations, by conversation key */
+  aiChatHistory: 'qbln:aiChatHistory',
 } as const

@@ -16,7 +16,7 @@ import {
   phonicsPieceUrl,
   phonicsSoundUrl,
   pieceLetters,
-  sentenceAudioUrl,
+  exampleSentenceAudioUrl,
   shownWordOf,
   symbolVideoUrl,
   syllableAudioUrl,
@@ -79,7 +79,7 @@ describe('media addresses of a word', () => {
     ['no phonics pieces', phonicsSoundUrl(urls, { spell_letter_yb: [] }), ''],
     ['a piece with a file', phonicsPieceUrl(urls, word.spell_letter_yb![0]), '/m/sp/c.mp3'],
     ['a piece without file', phonicsPieceUrl(urls, word.spell_letter_yb![1]), '/m/sp/eɪ_a_e.mp3'],
-    ['a sentence', sentenceAudioUrl(urls, '7-0.mp3'), '/m/s/7-0.mp3'],
+    ['a sentence', exampleSentenceAudioUrl(urls, '7-0.mp3'), '/m/s/7-0.mp3'],
     ['a symbol video', symbolVideoUrl(urls, 'ɒ'), '/m/v/ɒ.mp4'],
     ['no base address', wordAudioUrl({}, word, 0), ''],
   ])('%s', (_what, url, expected) => {

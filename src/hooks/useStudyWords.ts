@@ -127,7 +127,7 @@ export function phonicsPieceUrl(urls: UrlList, piece: PhonicsPiece | undefined):
 }
 export const variantAudioUrl = (urls: UrlList, id: unknown) => join(urls.variant, id, '.mp3')
 export const phraseAudioUrl = (urls: UrlList, id: unknown) => join(urls.phrase, id, '.mp3')
-export const sentenceAudioUrl = (urls: UrlList, audio: unknown) => join(urls.sentence, audio)
+export const exampleSentenceAudioUrl = (urls: UrlList, audio: unknown) => join(urls.sentence, audio)
 export const symbolVideoUrl = (urls: UrlList, symbol: unknown) => join(urls.phonetic_video_uk, symbol, '.mp4')
 
 /** a phonics symbol key as shown: the part before its first "_" */

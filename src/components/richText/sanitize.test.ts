@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { escapeHtml, htmlToText, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it('removes scripts, handlers and javascript links and keeps plain markup', () => {
@@ -17,5 +17,19 @@ describe('sanitizeHtml', () => {
 
   it('makes links open outside the app', () => {
     expect(sanitizeHtml('<a href="https://example.com">a</a>')).toBe('<a href="https://example.com" target="_blank" rel="noopener noreferrer">a</a>')
+  })
+})
+
+describe('escapeHtml and htmlToText', () => {
+  it.each([
+    ['Tom & Jerry <3 "you"', 'Tom &amp; Jerry &lt;3 &quot;you&quot;'],
+    ["<img src=x onerror='a()'>", '&lt;img src=x onerror=&#39;a()&#39;&gt;'],
+  ])('escapes %j', (text, escaped) => {
+    expect(escapeHtml(text)).toBe(escaped)
+    expect(htmlToText(escaped)).toBe(text)
+  })
+
+  it('gives the words of rich text with its line breaks, never a tag', () => {
+    expect(htmlToText('<p>第一行<b>重点</b></p><p>第二行<br>第三行</p><script>x()</script>')).toBe('第一行重点\n第二行\n第三行')
   })
 })

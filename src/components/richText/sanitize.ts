@@ -20,3 +20,18 @@ export function sanitizeHtml(html: unknown): string {
     FORBID_ATTR: ['style'],
   })
 }
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** plain text (the pupil's own, a query value) made safe to stand inside rich text as it is */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c])
+}
+
+/** the text a reader sees in rich text: tags dropped, entities decoded, line breaks kept */
+export function htmlToText(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  const marked = html.replace(/<br\s*\/?>/gi, '\n').replace(/<\/(p|div|li|h[1-6])>/gi, '$&\n')
+  const fragment = DOMPurify.sanitize(marked, { ALLOWED_TAGS: [], KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true })
+  return (fragment?.textContent ?? '').replace(/\n+$/, '')
+}

@@ -1,0 +1,171 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { login, openApp, screenshot, topPage, type AppSession } from './support'
+
+let app: AppSession | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const lastToast = (page: Page) => page.locator('.qbln-toast').last().textContent()
+
+/** a screenshot once the pictures of the shown page have loaded */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('.qbln-page:not([style*="display: none"]) img')).every((img) => img.complete),
+  )
+  await page.waitForTimeout(300)
+  await screenshot(page, name)
+}
+
+/** the parental code, set through the app's own service with the pupil's token */
+async function setParentCode(page: Page, code: string) {
+  const reply = await page.evaluate(async (jpwd) => {
+    const res = await fetch('/api/user/setjiazhangyzm', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token: JSON.parse(localStorage.getItem('qbln:token') ?? '""') },
+      body: JSON.stringify({ jpwd }),
+    })
+    return res.json()
+  }, code)
+  expect(reply.code).toBe(1)
+}
+
+async function openAiTab(page: Page) {
+  await page.locator('.tab-bar__item', { hasText: 'AI学' }).click()
+  await expect.poll(() => topPage(page).locator('.ai__assistant').count()).toBe(3)
+}
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+describe('the AI tab', () => {
+  it('opens photo analysis behind the code pad, then writes an essay and copies it', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    await setParentCode(page, '246810')
+    await openAiTab(page)
+    await shot(page, 'ai-tab')
+
+    const tab = topPage(page)
+    await tab.locator('.ai__tool', { hasText: '拍照答疑' }).click()
+    const pad = page.locator('.verify')
+    for (const d of '246810') await pad.locator(`[data-key="${d}"]`).click()
+    await shot(page, 'ai-verify')
+    const chooser = page.waitForEvent('filechooser')
+    await pad.getByRole('button', { name: '确定' }).click()
+    await (await chooser).setFiles({ name: 'problem.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => hash(page)).toContain('#/pages/AI/problemAnalysis')
+    const analysis = topPage(page)
+    await expect.poll(() => analysis.locator('[role="tab"]').allTextContents()).toEqual(['结果1', '结果2', '结果3'])
+    await analysis.locator('[role="tab"]').nth(1).click()
+    await expect.poll(() => analysis.locator('.ai-answer__text').textContent()).toContain('答案是 am')
+    await shot(page, 'ai-problemAnalysis')
+    await analysis.locator('.navigation__back').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/AI/index')
+
+    await topPage(page).locator('.ai__tool', { hasText: 'AI写作' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/AI/aiWrite')
+    const form = topPage(page)
+    await form.getByRole('button', { name: '生成文章' }).click()
+    await expect.poll(() => lastToast(page)).toBe('请填写作文标题')
+    await form.getByPlaceholder('请填写作文标题').fill('My Dream & Me')
+    await form.getByPlaceholder('请填写作文要求,示例:我的理想').fill('写一写长大后想做什么 100%')
+    await form.locator('.write__row', { hasText: '作文类型' }).click()
+    await shot(page, 'ai-aiWrite-type')
+    await page.locator('.van-action-sheet__item', { hasText: '英文' }).click()
+    await form.locator('.write__row', { hasText: '字数要求' }).click()
+    await page.locator('.count__item', { hasText: '300-400' }).click()
+    await shot(page, 'ai-aiWrite-count')
+    await page.getByRole('button', { name: '关闭' }).click()
+    await shot(page, 'ai-aiWrite')
+    await form.getByRole('button', { name: '生成文章' }).click()
+
+    await expect.poll(() => hash(page)).toContain('#/pages/AI/modelEssay')
+    const essay = topPage(page)
+    await expect.poll(() => essay.locator('.navigation__title').textContent()).toBe('英文范文')
+    await expect.poll(() => essay.locator('.essay__text').textContent(), { timeout: 8000 }).toContain('"My Dream & Me"')
+    expect(await essay.locator('.essay__title').textContent()).toBe('My Dream & Me')
+    await essay.getByRole('button', { name: '复制全文' }).click()
+    await expect.poll(() => lastToast(page)).toBe('复制成功')
+    await shot(page, 'ai-modelEssay')
+
+    // the form keeps what the pupil typed
+    await essay.getByRole('button', { name: '再写一篇' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/AI/aiWrite')
+    expect(await topPage(page).getByPlaceholder('请填写作文标题').inputValue()).toBe('My Dream & Me')
+    expect(app.errors).toEqual([])
+  })
+
+  it('shows the correction results of a homework photo', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    await openAiTab(page)
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('.ai__tool', { hasText: '作业批改' }).click()
+    await (await chooser).setFiles({ name: 'homework.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => hash(page)).toContain('#/pages/AI/correctResult')
+    await expect.poll(() => topPage(page).locator('.correct__item').count()).toBe(3)
+    await shot(page, 'ai-correctResult')
+    await topPage(page).getByRole('button', { name: '继续批改' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/AI/index')
+    expect(app.errors).toEqual([])
+  })
+
+  it('opens the companion chat from the listening page for a sentence with "&", streams a reply and reads it aloud', async () => {
+    app = await openApp({ microphone: true })
+    const { page } = app
+    await login(app)
+    const spoken: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('/mock-media/ai/speech.mp3')) spoken.push(req.url())
+    })
+    await topPage(page).getByText('听句子', { exact: true }).click()
+    await topPage(page).locator('.book-units__unit', { hasText: 'Unit 3 Cats & Dogs' }).click()
+    const listen = topPage(page)
+    await expect.poll(() => listen.locator('.listen__row').count()).toBe(3)
+    await listen.locator('.listen__row', { hasText: 'Tom & Jerry are friends.' }).locator('.listen__robot').click()
+    await expect.poll(() => hash(page)).toContain('#/pages/AI/studyCompanionship')
+
+    const chat = topPage(page)
+    await expect.poll(() => chat.locator('.card').first().textContent()).toContain('同学你好，针对句子"Tom & Jerry are friends."')
+    await expect.poll(() => chat.locator('.foot__chip').count()).toBe(4)
+    await shot(page, 'ai-studyCompanionship')
+
+    await chat.getByPlaceholder('请输入要发送的内容').fill('这句话是什么意思？')
+    await chat.getByRole('button', { name: '发送' }).click()
+    const reply = chat.locator('.card').nth(2)
+    await expect.poll(() => chat.locator('.card').count()).toBe(3)
+    // the reply grows piece by piece: a first part, then more of it
+    await expect.poll(() => reply.locator('.card__text').textContent(), { timeout: 5000 }).toMatch(/\S/)
+    const firstPart = (await reply.locator('.card__text').textContent()) ?? ''
+    await shot(page, 'ai-studyCompanionship-streaming')
+    await expect.poll(() => reply.locator('.card__text').textContent(), { timeout: 8000 }).toContain('汤姆和杰瑞是朋友。')
+    await expect.poll(() => reply.locator('.card__text').textContent(), { timeout: 8000 }).toContain('多跟读几遍会更自然')
+    const whole = (await reply.locator('.card__text').textContent()) ?? ''
+    expect(whole.length).toBeGreaterThan(firstPart.length)
+    expect(whole.startsWith(firstPart)).toBe(true)
+    // and is read aloud once it has ended
+    await expect.poll(() => spoken.length, { timeout: 5000 }).toBeGreaterThan(0)
+    await shot(page, 'ai-studyCompanionship-reply')
+
+    await chat.locator('img[alt="使用提示"]').click()
+    await expect.poll(() => page.locator('.tips__title').isVisible()).toBe(true)
+    await shot(page, 'ai-studyCompanionship-tips')
+    await page.getByRole('button', { name: '我知道了' }).click()
+    await chat.locator('img[alt="语音输入"]').click()
+    await chat.locator('.foot__record').click()
+    await expect.poll(() => chat.locator('.foot__record').textContent()).toContain('录音中...')
+    await shot(page, 'ai-studyCompanionship-voice')
+    await page.waitForTimeout(800)
+    await chat.locator('img[alt="发送录音"]').click()
+    await expect.poll(() => chat.locator('.card').count(), { timeout: 8000 }).toBe(5)
+
+    await chat.locator('.navbar__back').click()
+    await expect.poll(() => hash(page)).toContain('#/pages/textbook/photoRead/unitList')
+    expect(app.errors).toEqual([])
+  })
+})

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { chatHistoryKey, HISTORY_LIMITS, saveChatHistory, type ChatMessage } from './aiChat'
+
+const message = (n: number): ChatMessage => ({ thumb: '/static/logo.png', role: n % 2 ? 'user' : 'system', content: `第${n}条`, trans: '' })
+const saved = () => getStorageSync<Record<string, { messages: ChatMessage[] }>>(STORAGE_KEYS.aiChatHistory) ?? {}
+
+describe('saveChatHistory', () => {
+  it('keeps the newest messages of a conversation, all fields, under its key', () => {
+    const list = Array.from({ length: HISTORY_LIMITS.messages + 5 }, (_, i) => message(i))
+    list[list.length - 1].audio = '/a.mp3'
+    saveChatHistory(chatHistoryKey(7, 'companion'), list)
+    const kept = saved()['7_companion_assistant'].messages
+    expect(kept).toHaveLength(HISTORY_LIMITS.messages)
+    expect(kept[0].content).toBe('第5条')
+    expect(kept.at(-1)).toEqual(list.at(-1))
+  })
+
+  it('drops the oldest conversations beyond the cap and survives a broken saved value', () => {
+    setStorageSync(STORAGE_KEYS.aiChatHistory, 'broken')
+    for (let i = 0; i <= HISTORY_LIMITS.conversations; i++) saveChatHistory(`k${i}`, [message(i)])
+    const keys = Object.keys(saved())
+    expect(keys).toHaveLength(HISTORY_LIMITS.conversations)
+    expect(keys).toContain(`k${HISTORY_LIMITS.conversations}`)
+  })
+})
