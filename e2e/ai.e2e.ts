@@ -168,4 +168,31 @@ describe('the AI tab', () => {
     await expect.poll(() => hash(page)).toContain('#/pages/textbook/photoRead/unitList')
     expect(app.errors).toEqual([])
   })
+
+  it('talks with an assistant of the tab, and a lost network shows an error in the reply instead of an empty bubble', async () => {
+    app = await openApp({ allowErrors: [/Failed to fetch/i] })
+    const { page } = app
+    await login(app)
+    await openAiTab(page)
+    await topPage(page).locator('.ai__assistant', { hasText: '作文助手' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/AI/chat?name=作文助手&index=2&id=3')
+    const chat = topPage(page)
+    await expect.poll(() => chat.locator('.navbar__title').textContent()).toBe('作文助手')
+    await chat.getByPlaceholder('请输入要发送的内容').fill('作文开头怎么写？')
+    await chat.getByRole('button', { name: '发送' }).click()
+    await expect.poll(() => chat.locator('.card').nth(2).textContent(), { timeout: 8000 }).toContain('一步一步来')
+    await shot(page, 'ai-chat')
+
+    // a reload opens the same chat again from its address
+    await page.reload()
+    await expect.poll(() => topPage(page).locator('.navbar__title').textContent()).toBe('作文助手')
+
+    // the connection breaks: the stand-in gives no reply
+    await page.waitForFunction(() => '__qblnMock' in window)
+    await page.evaluate(() => (window as unknown as { __qblnMock: { control: { next(path: string, c: object): void } } }).__qblnMock.control.next('api/ai/chat', { networkError: true }))
+    await topPage(page).getByPlaceholder('请输入要发送的内容').fill('还有吗？')
+    await topPage(page).getByRole('button', { name: '发送' }).click()
+    await expect.poll(() => topPage(page).locator('.card').nth(2).textContent(), { timeout: 8000 }).toContain('发生错误')
+    await shot(page, 'ai-chat-offline')
+  })
 })
