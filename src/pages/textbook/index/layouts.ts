@@ -1,3 +1,4 @@
+import { buildAnswerUrl } from '@/api/question'
 import { buildUrl } from '@/utils'
 import type { SubjectId } from '@/utils/subject'
 
@@ -57,8 +58,8 @@ export const LAYOUTS: Record<SubjectId, TileSection[]> = {
     {
       title: '培优课',
       tiles: [
-        tile('应用题', '思维训练器', 'yyt', open(buildUrl('/pages/textbook/mathematics/answer', { pageTitle: '应用题', funModule: '4', subjectType: '3' }))),
-        tile('压轴题', '速解压轴题', 'yzt', open(buildUrl('/pages/textbook/mathematics/answer', { pageTitle: '压轴题', funModule: '4', subjectType: '6' }))),
+        tile('应用题', '思维训练器', 'yyt', open(buildAnswerUrl(2, { pageTitle: '应用题', funModule: '4', subjectType: '3' }))),
+        tile('压轴题', '速解压轴题', 'yzt', open(buildAnswerUrl(2, { pageTitle: '压轴题', funModule: '4', subjectType: '6' }))),
       ],
     },
   ],

@@ -1,0 +1,233 @@
+import { computed, ref } from 'vue'
+import {
+  addWrongQuestion,
+  explainItem,
+  loadQuestionList,
+  questionService,
+  readAnswerEntry,
+  type AnswerEntry,
+  type Question,
+  type QuestionItem,
+  type QuestionSubject,
+} from '@/api/question'
+import { uploadFile } from '@/common/request'
+import { eventBus } from '@/platform/events'
+import { chooseImage, type ImagePicker } from '@/platform/imagePicker'
+import { onLoad, onUnload } from '@/platform/pageStack'
+import { hideLoading, showLoading } from '@/platform/toast'
+import { useUserStore } from '@/stores/user'
+import { buildUrl, navBack, navTo, redirectPage, throttleAction, toast } from '@/utils'
+import { answerTitle, endsWithToast, hasUnanswered, isAdded, isRightAnswer, prepareQuestions } from './answering'
+
+export type LoadState = 'loading' | 'done' | 'empty' | 'error'
+export type AnswerPopup = 'none' | 'settings' | 'upload'
+export type ImageSource = 'camera' | 'album'
+
+export const EDIT_ANSWER_EVENT = 'editAnswer'
+export const LEAVE_DELAY = 600
+
+const msgOf = (err: unknown) => (err as { msg?: unknown })?.msg
+
+/** one answering session of a subject's answer page: the groups, the position, the verdicts, the photo answers */
+export function useAnswering(subject: QuestionSubject, options: { picker?: ImagePicker } = {}) {
+  const pick = options.picker ?? chooseImage
+  const userStore = useUserStore()
+
+  const entry = ref<AnswerEntry>(readAnswerEntry({}))
+  const groups = ref<Question[]>([])
+  const current = ref(0)
+  const isSubmitted = ref(false)
+  const loadState = ref<LoadState>('loading')
+  const popup = ref<AnswerPopup>('none')
+  const fontSize = ref<number>()
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  let isLeaving = false
+
+  const title = computed(() => answerTitle(entry.value.funModule, entry.value.pageTitle))
+  const group = computed<Question | undefined>(() => groups.value[current.value])
+  const total = computed(() => groups.value.length)
+
+  /** goes back once, a moment after a toast; a page closed meanwhile stays closed */
+  function leaveLater() {
+    if (isLeaving) return
+    isLeaving = true
+    leaveTimer = setTimeout(() => void navBack(), LEAVE_DELAY)
+  }
+
+  function loadQuestions() {
+    const call = questionService(subject, entry.value, userStore.bookInfo.book_id)
+    // a mode without a service of this subject asks nothing: the bare API address is no service
+    if (!call) {
+      loadState.value = 'error'
+      return
+    }
+    loadState.value = 'loading'
+    loadQuestionList(call, {
+      // a 401 or 500 gives no outcome: the empty state shows instead of a page that waits forever
+      onEnd: () => {
+        if (loadState.value === 'loading') loadState.value = 'error'
+      },
+    })
+      .then((res) => {
+        if (!res.data.length) {
+          loadState.value = 'empty'
+          toast('暂无题目')
+          leaveLater()
+          return
+        }
+        groups.value = prepareQuestions(res.data, subject, entry.value.funModule)
+        current.value = 0
+        loadState.value = 'done'
+      })
+      .catch((err: unknown) => {
+        console.log('questions not loaded', call.url, err)
+        loadState.value = 'error'
+      })
+  }
+
+  function onChoose(item: QuestionItem, index: number) {
+    if (isSubmitted.value) return
+    const row = item.option?.[index]
+    if (!row) return
+    item.selectOption = row.letter
+    item.selectIndex = index
+    item.answerContent = row.letter
+  }
+
+  function submitGroup() {
+    const shown = group.value
+    if (!shown) return
+    if (hasUnanswered(shown)) {
+      toast('请答完所有题')
+      return
+    }
+    const isWrongBookMode = entry.value.funModule === '5'
+    for (const item of shown.item) {
+      const daan = item.answerContent ?? ''
+      item.isRight = isRightAnswer(daan, item.answer)
+      if (isWrongBookMode) addWrongQuestion(subject, { id: shown.id, item_id: item.id }).catch(() => {})
+      if (!item.ai) {
+        explainItem(subject, { id: shown.id, item_id: item.id, daan })
+          .then((res) => {
+            if (res.data) item.ai = res.data
+          })
+          .catch((err: unknown) => console.log('no explanation', item.id, err))
+      }
+    }
+    isSubmitted.value = true
+  }
+
+  function addToWrongBook(item: QuestionItem): Promise<void> | undefined {
+    const shown = group.value
+    if (!shown) return undefined
+    if (isAdded(item.jiaru)) {
+      toast('不可重复加入')
+      return undefined
+    }
+    return new Promise<void>((resolve) => {
+      addWrongQuestion(subject, { id: shown.id, item_id: item.id }, { onEnd: resolve })
+        .then(() => {
+          item.jiaru = 1
+          toast('添加成功')
+        })
+        .catch((err: unknown) => toast(String(msgOf(err) || '添加失败')))
+    })
+  }
+
+  function onPrev() {
+    if (current.value === 0) {
+      toast('已经是第一题了')
+      return
+    }
+    isSubmitted.value = false
+    current.value--
+  }
+
+  function onNext() {
+    if (isLeaving) return
+    if (current.value < total.value - 1) {
+      isSubmitted.value = false
+      current.value++
+      return
+    }
+    if (endsWithToast(subject, entry.value.funModule)) {
+      toast('答题完毕')
+      leaveLater()
+      return
+    }
+    isLeaving = true
+    void redirectPage(buildUrl('/pages/textbook/mathematics/finish', { subjectNum: total.value }))
+  }
+
+  function openUpload(index: number) {
+    if (!group.value) return
+    group.value.uploadIndex = index
+    popup.value = 'upload'
+  }
+
+  async function chooseAnswerImage(source: ImageSource) {
+    popup.value = 'none'
+    const shown = group.value
+    // the answer lands in the sub-question whose camera was tapped for this photo, wherever the pupil is then
+    const target = shown?.item[shown.uploadIndex ?? -1]
+    if (!target) return
+    let path: string | undefined
+    try {
+      path = (await pick({ count: 1, sizeType: ['original', 'compressed'], sourceType: [source] })).tempFilePaths[0]
+    } catch (err) {
+      console.log('no picture picked', err)
+      return
+    }
+    if (!path) return
+    eventBus.off(EDIT_ANSWER_EVENT)
+    eventBus.on(EDIT_ANSWER_EVENT, (text: unknown) => {
+      target.answerContent = typeof text === 'string' ? text : ''
+    })
+    let fullurl = ''
+    showLoading('', true)
+    try {
+      const reply = await uploadFile(path)
+      fullurl = typeof reply?.data?.fullurl === 'string' ? reply.data.fullurl : ''
+    } catch (err) {
+      console.log('answer picture not uploaded', err)
+    } finally {
+      hideLoading()
+    }
+    if (fullurl) await navTo(buildUrl('/pages/textbook/mathematics/edit', { fullurl }))
+  }
+
+  const onSubmit = throttleAction(submitGroup, 1000, () => isSubmitted.value)
+  const onAddWrong = throttleAction(addToWrongBook, 1000)
+
+  onLoad((query) => {
+    entry.value = readAnswerEntry(query)
+    loadQuestions()
+  })
+
+  onUnload(() => {
+    if (leaveTimer) clearTimeout(leaveTimer)
+    onSubmit.cancel()
+    onAddWrong.cancel()
+    eventBus.off(EDIT_ANSWER_EVENT)
+  })
+
+  return {
+    entry,
+    title,
+    groups,
+    group,
+    current,
+    total,
+    isSubmitted,
+    loadState,
+    popup,
+    fontSize,
+    onChoose,
+    onSubmit,
+    onAddWrong,
+    onPrev,
+    onNext,
+    openUpload,
+    chooseAnswerImage,
+  }
+}
