@@ -10,7 +10,7 @@ import { holdRequestsUntil } from '@/platform/http'
 import { installPageStack, PageStack } from '@/platform/pageStack'
 import { createPrivacyGate } from '@/privacy'
 import { pagesToWarm, warmPages } from '@/pageWarmup'
-import { persistedState } from '@/stores/persist'
+import { dropWrongSavedValues, persistedState } from '@/stores/persist'
 import { useUserStore } from '@/stores/user'
 import { $msg } from '@/utils'
 import 'vant/es/style/base.css'
@@ -23,6 +23,7 @@ async function boot() {
   // the entry page's chunk is on its way already (preloaded): evaluate it while the app is created
   void resolvePage(ENTRY_PAGE)
 
+  dropWrongSavedValues()
   const pinia = createPinia()
   pinia.use(persistedState)
 
