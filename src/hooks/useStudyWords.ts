@@ -21,6 +21,8 @@ export type StudyPage =
   | 'letterSpelling'
   | 'selectionEnglish'
   | 'selectionChinese'
+  | 'unitLearning'
+  | 'readingTest'
 
 export interface StudyPageRules {
   /** the name of the title counter; null: the page shows a fixed title */
@@ -102,6 +104,8 @@ export const STUDY_PAGES: Record<StudyPage, StudyPageRules> = {
     wrongWordOnChoice: true,
     exercise: { step: 'choiceCn', hasEndPanel: true, soundOnChange: false, soundOnNext: false, isWindowed: true, footerOnEndPanel: true },
   },
+  unitLearning: { ...base, nextLabel: '下一个', wordSound: 'none', wrongWordOnLowScore: true, wordBookFailureMsg: true },
+  readingTest: { ...base, counterName: '朗读评测', wordSound: 'none', hasStatusMenu: false, wrongWordOnLowScore: true },
 }
 
 // ---- the index rules ----
@@ -242,8 +246,7 @@ export function useStudyWords(page: StudyPage) {
     return src ? play(src) : undefined
   }
 
-  function setWordStatus(value: 1 | 2 | 3) {
-    const word = shownWord.value
+  function setWordStatus(value: 1 | 2 | 3, word = shownWord.value) {
     if (!word) return
     // "学习中" on a word without label changes nothing: it shows as learning already
     if (value === 2 && (Number(word.status) || 0) === 0) return
