@@ -56,7 +56,7 @@ describe('question practice', () => {
     const edit = topPage(page)
     await expect.poll(() => edit.locator('textarea').inputValue()).not.toBe('')
     const recognised = await edit.locator('textarea').inputValue()
-    await screenshot(page, 'answer-edit')
+    await stillScreen(page, 'answer-edit')
     await edit.getByRole('button', { name: '确认' }).click()
 
     await expect.poll(() => hash(page)).toMatch(/mathematics\/answer/)

@@ -22,7 +22,7 @@ export async function showModal(options: ModalOptions): Promise<boolean> {
     title: options.title,
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#FF6B10',
+    confirmButtonColor: 'var(--app-orange)',
     closeOnPopstate: false,
   }
   const { showConfirmDialog, showDialog } = await loadKit()

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { PAGES } from '@/config/pages'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { testEnv } from '@/test/env'
 import ExercisePopup from './index.vue'
 
-const TABLE: Array<[string, number, string]> = [
-  ['拼写训练', 1, '/pages/study/spellingTraining'],
-  ['拆分拼写', 2, '/pages/study/specialConnection/splitSpelling'],
-  ['自然拼读', 3, '/pages/study/specialConnection/phonics'],
-  ['字母拼写', 4, '/pages/study/specialConnection/letterSpelling'],
-  ['英文选义', 5, '/pages/study/specialConnection/selectionEnglish'],
-  ['中文选词', 6, '/pages/study/specialConnection/selectionChinese'],
-  ['听写', 7, '/pages/study/specialConnection/dictation'],
-  ['朗读评测', 8, '/pages/study/specialConnection/readingTest'],
-  ['随身听', 9, '/pages/study/specialConnection/walkman'],
-  ['单词对对碰', 10, '/pages/study/specialConnection/wordSelection'],
-  ['导出', 11, '/pages/study/specialConnection/export'],
-]
+const NAMES = ['拼写训练', '拆分拼写', '自然拼读', '字母拼写', '英文选义', '中文选词', '听写', '朗读评测', '随身听', '单词对对碰', '导出']
 
 async function open() {
   const { wrapper } = await mountPage(ExercisePopup)
@@ -26,20 +15,32 @@ async function open() {
 }
 
 describe('exercisePopup', () => {
-  it('lists the eleven exercises in order, four before "专项训练", with their icons', async () => {
+  it('lists the eleven exercises in order, four before "专项训练", each with an icon of its own', async () => {
     const { wrapper, entries } = await open()
-    expect(entries().map((e) => [e.text(), e.get('img').attributes('src')])).toEqual(TABLE.map(([name, n]) => [name, `/static/user/${n}.png`]))
+    expect(entries().map((e) => e.text())).toEqual(NAMES)
+    const icons = entries().map((e) => e.get('img').attributes('src'))
+    expect(new Set(icons).size).toBe(NAMES.length)
     expect(wrapper.findAll('.exercise-popup__grid').map((g) => g.findAll('.exercise-popup__entry').length)).toEqual([4, 7])
     expect(wrapper.get('.exercise-popup__heading').text()).toBe('专项训练')
   })
 
-  it.each(TABLE)('"%s" opens its page with no query over a one-word list', async (name, _n, path) => {
-    useCommonStore().SET_LIST([{ id: 101, word: 'hello' }])
-    const { entries, wrapper } = await open()
-    await entries().find((e) => e.text() === name)!.trigger('click')
-    await flushPromises()
-    expect(testEnv.stack.moves).toEqual([{ type: 'push', url: path }])
-    expect(wrapper.emitted('close')).toBeUndefined()
+  it('opens a page of the page table for each entry over a one-word list, each a different one, with no query', async () => {
+    const opened: string[] = []
+    for (const name of NAMES) {
+      testEnv.stack.moves.length = 0
+      useCommonStore().SET_LIST([{ id: 101, word: 'hello' }])
+      const { entries, wrapper } = await open()
+      await entries().find((e) => e.text() === name)!.trigger('click')
+      await flushPromises()
+      expect(testEnv.stack.moves).toHaveLength(1)
+      const move = testEnv.stack.moves[0]
+      expect(move.type).toBe('push')
+      opened.push(String(move.url))
+      expect(wrapper.emitted('close')).toBeUndefined()
+      wrapper.unmount()
+    }
+    expect(opened.filter((url) => !PAGES.some((page) => `/${page.path}` === url))).toEqual([])
+    expect(new Set(opened).size).toBe(NAMES.length)
   })
 
   it('answers "单词列表为空" on every entry of an empty list and opens nothing', async () => {

@@ -1,11 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { setSystemMetrics } from '@/launch'
 import { mountPage } from '@/platform/testing/mountPage'
-import { useSystemStore } from '@/stores/system'
+import { getSystemInfoSync, setSystemInfoProvider } from '@/platform/system'
 import { testEnv } from '@/test/env'
 import Navbar from './index.vue'
 
-async function open(props: Record<string, unknown>) {
-  useSystemStore().SET_SYSTEM_CONFIG({ ...useSystemStore().system, statusBar: 24, navbar: 45, customBar: 69, capsuleWidth: 30 })
+const device = getSystemInfoSync()
+
+/** the title bar on a device whose status bar is `statusBar` px high, its sizes set as the launch sets them */
+async function open(props: Record<string, unknown>, statusBar = 24) {
+  setSystemInfoProvider(() => ({ ...device, statusBarHeight: statusBar }))
+  onTestFinished(() => setSystemInfoProvider(() => device))
+  setSystemMetrics()
   const { wrapper } = await mountPage(Navbar, { props })
   return wrapper
 }
@@ -20,11 +26,14 @@ describe('navbar', () => {
     expect((wrapper.get('.navbar__row').element as HTMLElement).style.paddingRight).toBe(padding)
   })
 
-  it('is a fixed bar over a placeholder as high as the status bar and the title row', async () => {
-    const wrapper = await open({ title: '单元列表', bgColor: '#fff' })
+  it.each([
+    [24, '69px'],
+    [0, '45px'],
+  ])('under a status bar of %i px is a fixed bar over a placeholder, both %s high', async (statusBar, height) => {
+    const wrapper = await open({ title: '单元列表', bgColor: '#fff' }, statusBar)
     const bar = wrapper.get('.navbar__bar').element as HTMLElement
-    expect(bar.style.height).toBe('69px')
-    expect((wrapper.element.lastElementChild as HTMLElement).style.height).toBe('69px')
+    expect(bar.style.height).toBe(height)
+    expect((wrapper.element.lastElementChild as HTMLElement).style.height).toBe(height)
     expect(wrapper.get('.navbar__title').text()).toBe('单元列表')
     await wrapper.get('.navbar__back').trigger('click')
     expect(testEnv.stack.moves).toEqual([{ type: 'back', delta: 1 }])

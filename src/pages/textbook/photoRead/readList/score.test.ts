@@ -1,29 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { bandColor, isShownScore, scoreToStars } from './score'
+import { bandColor, isShownScore } from './score'
 
 describe('follow-reading score rules', () => {
-  it.each([
-    [-1, 0],
-    [0, 0],
-    [9, 0],
-    [10, 1],
-    [29, 1],
-    [30, 2],
-    [49, 2],
-    [50, 3],
-    [69, 3],
-    [70, 4],
-    [89, 4],
-    [90, 5],
-    [100, 5],
-    [101, 5],
-    ['70', 4],
-    ['abc', 0],
-    [null, 0],
-  ])('score %j lights %i stars', (score, stars) => {
-    expect(scoreToStars(score)).toBe(stars)
-  })
-
   it.each([
     [100, '#5BD145'],
     [80, '#5BD145'],

@@ -201,6 +201,19 @@ describe('explanations and verdicts', () => {
 })
 
 describe('the wrong-question book and the ends of a practice', () => {
+  it('offers "加入错题本" for an English sub-question sent without its mark, and keeps it in the maths book', async () => {
+    const { wrapper: w } = await open(1, { funModule: '2', id: '1' })
+    expect(asked?.bodies('api/book/getquestionlist')).toEqual([{ unit_id: '1' }])
+    await tap(w, 'B. is')
+    await tap(w, 'A. is')
+    await tap(w, '提交')
+    expect(w.findAll('.item__wrong').map((b) => b.text())).toEqual(['加入错题本', '加入错题本'])
+    expect(asked?.paths().filter((p) => p.endsWith('tijiao'))).toEqual(['api/maths/tijiao', 'api/maths/tijiao'])
+    await w.findAll('.item__wrong')[1].trigger('click')
+    await settle()
+    expect(asked?.bodies('api/maths/addcuoti')).toEqual([{ id: 5201, item_id: 9202 }])
+  })
+
   it('reports every sub-question on submit in mode 5, and offers no "加入错题本" there', async () => {
     const { wrapper: w } = await open(3, { pageTitle: '错题本', download: '2', funModule: '5', id: '9303' })
     expect(asked?.bodies('api/yuwen/gettimudetail')).toEqual([{ ids: '9303' }])
