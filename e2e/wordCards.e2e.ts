@@ -107,7 +107,7 @@ describe('word cards', () => {
     await expect.poll(() => sheet.locator('.export__word').count()).toBe(8)
     await screenshot(page, 'word-export')
     const opened = page.context().waitForEvent('page')
-    await sheet.getByRole('button', { name: '打印' }).click()
+    await sheet.getByRole('button', { name: '打印', exact: true }).click()
     const pdf = await opened
     expect(pdf.url()).toMatch(/^blob:/)
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
@@ -131,6 +131,48 @@ describe('word cards', () => {
     await details.locator('.details__tab').nth(2).click()
     await expect.poll(() => details.locator('.details__page').nth(2).locator('.related-row__word').allTextContents()).toContain('ruler')
     await screenshot(page, 'word-details-affix')
+    expect(app.errors).toEqual([])
+  })
+
+  it('opens the read-aloud, matching, dictation and walkman exercises over a unit', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    const home = topPage(page)
+    await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await home.locator('.home__action--learn').click()
+    const list = topPage(page)
+    await expect.poll(() => list.textContent()).toContain('goodbye')
+    const open = async (entry: string, path: string) => {
+      await expect.poll(() => hash(page)).toBe('#/pages/study/index')
+      // the chooser stays open under an exercise opened from it
+      if (!(await list.getByText(entry, { exact: true }).isVisible())) await list.getByText('专项练习').click()
+      await list.getByText(entry, { exact: true }).click()
+      await expect.poll(() => hash(page)).toBe(`#/pages/study/specialConnection/${path}`)
+      return topPage(page)
+    }
+
+    const reading = await open('朗读评测', 'readingTest')
+    await expect.poll(() => reading.locator('.reading__title').textContent()).toBe('朗读评测(1/8)')
+    await reading.getByRole('button', { name: '下一词' }).click()
+    await expect.poll(() => reading.locator('.reading__title').textContent()).toBe('朗读评测(2/8)')
+    await screenshot(page, 'word-exercise-reading')
+    await page.goBack()
+
+    const matching = await open('单词对对碰', 'wordSelection')
+    await expect.poll(() => matching.locator('.matching__row.is-word').count()).toBe(5)
+    const first = (await matching.locator('.matching__row.is-word').first().textContent())!.trim()
+    await matching.locator('.matching__row.is-word').first().click()
+    await screenshot(page, 'word-exercise-matching')
+    await page.goBack()
+
+    for (const [entry, path] of [['听写', 'dictation'], ['随身听', 'walkman']]) {
+      const plain = await open(entry, path)
+      await expect.poll(() => plain.locator('.plain-list__word').count()).toBe(8)
+      await screenshot(page, `word-exercise-${path}`)
+      await page.goBack()
+    }
+    expect(first).not.toBe('')
     expect(app.errors).toEqual([])
   })
 })
