@@ -9,7 +9,7 @@ import { resolvePage } from '@/pageRegistry'
 import { holdRequestsUntil } from '@/platform/http'
 import { installPageStack, PageStack } from '@/platform/pageStack'
 import { createPrivacyGate } from '@/privacy'
-import { persistedState } from '@/stores/persist'
+import { dropWrongSavedValues, persistedState } from '@/stores/persist'
 import { useUserStore } from '@/stores/user'
 import { $msg } from '@/utils'
 import 'vant/es/style/base.css'
@@ -22,6 +22,7 @@ async function boot() {
   // the entry page's chunk is on its way already (preloaded): evaluate it while the app is created
   void resolvePage(ENTRY_PAGE)
 
+  dropWrongSavedValues()
   const pinia = createPinia()
   pinia.use(persistedState)
 
