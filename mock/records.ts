@@ -8,7 +8,7 @@ import { DICTIONARY, SAMPLE_UNITS, wordById, wordByText } from './data/dictionar
 import { stepCountsOn, stepLogOf, studyWord, TRAINING_STEPS } from './study'
 
 // The pupil's learning history: learned words of the textbook, review dates and their words, the review
-// table, the day log of training steps, the unit articles and the word look-up. Switch: `records.noDates`
+// table, the day log of training steps and the unit articles. Switch: `records.noDates`
 // (a pupil with no review date).
 
 interface RecordsState {
@@ -213,24 +213,6 @@ export const handlers = [
       const day = parseFullDate(body.time)
       if (!day) return fail('日期格式不正确')
       return ok<DayStudyLog[]>(dayLog(user, day))
-    },
-    { auth: true },
-  ),
-
-  // by text (a tapped token, any capitals) or by id; `status` 1 when the book has no such word
-  route<{ name?: unknown; id?: unknown }>(
-    'api/books/wordinfo',
-    ({ body, user }) => {
-      if (body.id !== undefined) {
-        const id = Number(body.id)
-        if (!Number.isInteger(id) || id <= 0) return fail('参数错误')
-        const w = wordById(id)
-        return w ? ok(studyWord(w, user), 'ok', { status: 0 }) : ok(null, '暂无数据', { status: 1 })
-      }
-      const name = String(body.name ?? '').trim()
-      if (!name) return fail('参数错误')
-      const w = wordByText(name) ?? wordByText(name.toLowerCase())
-      return w ? ok(studyWord(w, user), 'ok', { status: 0 }) : ok(null, '暂无数据', { status: 1 })
     },
     { auth: true },
   ),

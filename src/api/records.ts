@@ -1,9 +1,9 @@
-import { request, type ApiReply, type RequestExtras } from '@/common/request'
+import { request, type RequestExtras } from '@/common/request'
 import { expectList, expectPaged, expectRecord } from './normalize'
 import type { BookWord } from './words'
 
 // The pupil's learning history: learned words, review dates and words, the review table and the day log
-// of training steps; and the unit article with its word look-up.
+// of training steps; and the unit article.
 
 type Fields = Record<string, unknown>
 
@@ -71,6 +71,3 @@ export const fetchDayLog = (data: { time: string }, extras: RequestExtras = {}) 
 export const fetchArticle = (data: { book_id: string | number; unit_id: string | number }, extras: RequestExtras = {}) =>
   request<unknown>({ url: 'api/aiart/getInfo', data, ...extras }).then((r) => expectRecord<ArticleInfo>(r))
 
-/** a word by its text (`name`, with `detail` 1) or by its id; `status` 0 means found */
-export const fetchWordInfo = (data: { name: string; detail: 1 } | { id: number | string }, extras: RequestExtras = {}) =>
-  request<unknown>({ url: 'api/books/wordinfo', data, ...extras }).then((r) => (Number(r.status ?? 0) === 0 ? expectRecord<BookWord>(r) : (r as ApiReply<BookWord | null>)))

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { fetchArticle, fetchWordInfo, type ArticleInfo, type ArticleParagraph } from '@/api/records'
+import { fetchArticle, type ArticleInfo, type ArticleParagraph } from '@/api/records'
+import { fetchWordInfo } from '@/api/study'
 import type { BookWord } from '@/api/words'
 import { useNavigation } from '@/hooks/useNavigation'
 import { useCommonStore } from '@/stores/common'
