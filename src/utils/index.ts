@@ -6,7 +6,7 @@ import { showToast } from '@/platform/toast'
 
 export { buildUrl } from '@/platform/query'
 export { debounce, throttle } from 'lodash-es'
-export { latestOnly } from './latest'
+export { latestOnly, newestTurns, whileNewest, type IsNewest } from './latest'
 export { throttleAction } from './throttleAction'
 
 // ---- page moves ----
