@@ -1,5 +1,6 @@
 import { createPersistedState } from 'pinia-plugin-persistedstate'
 import { rawStorage } from '@/platform/storage'
+import { log } from '@/platform/log'
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -33,7 +34,7 @@ export function persistUnder(key: string, defaults: () => Record<string, unknown
         try {
           return mergeSaved(defaults(), JSON.parse(text))
         } catch {
-          console.log('saved state dropped', key)
+          log('saved state dropped', key)
           rawStorage.removeItem(key)
           return {}
         }
@@ -46,5 +47,5 @@ export const persistedState = createPersistedState()
 
 /** runs an action's request: applies the reply on success, logs a failure and never rejects */
 export function settle<T>(name: string, reply: Promise<T>, apply: (res: T) => void): Promise<void> {
-  return reply.then(apply, (err: unknown) => console.log(`${name} failed`, (err as { msg?: string })?.msg ?? err))
+  return reply.then(apply, (err: unknown) => log(`${name} failed`, (err as { msg?: string })?.msg ?? err))
 }

@@ -3,6 +3,7 @@ import { getCollectedBooks, toggleBookCollect, type CollectedBook } from '@/api/
 import type { SubjectId } from '@/utils/subject'
 import { newestTurns, whileNewest } from '@/utils'
 import { PAGE_LIMIT } from './useCatalogue'
+import { log } from '@/platform/log'
 
 /** the collection tab: the first ten collected books of the subject, with release in edit mode */
 export function useCollection(subject: Ref<SubjectId>) {
@@ -32,7 +33,7 @@ export function useCollection(subject: Ref<SubjectId>) {
       .then((res) => {
         collected.value = res.data.list.slice(0, PAGE_LIMIT)
       })
-      .catch((err: unknown) => console.log('collection not loaded', err))
+      .catch((err: unknown) => log('collection not loaded', err))
   }
 
   function releaseBook(book: CollectedBook) {
@@ -42,7 +43,7 @@ export function useCollection(subject: Ref<SubjectId>) {
       .then(() => {
         collected.value = collected.value.filter((b) => b.book_id !== book.book_id)
       })
-      .catch((err: unknown) => console.log('book not released', err))
+      .catch((err: unknown) => log('book not released', err))
   }
 
   return { collected, isLoading, isEdit, loadCollection, releaseBook }

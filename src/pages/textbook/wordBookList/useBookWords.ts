@@ -6,6 +6,7 @@ import { onReachBottom } from '@/platform/pageStack'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
 import { latestOnly, newestTurns } from '@/utils'
+import { log } from '@/platform/log'
 
 /**
  * The units and words of one word book, one unit and label at a time. Every load ends by handing the rows
@@ -47,7 +48,7 @@ export function useBookWords() {
         fields.value.unit_id = units.value[currentUnit.value]?.id ?? ''
         return reloadWords()
       })
-      .catch((err: unknown) => console.log('units not loaded', err))
+      .catch((err: unknown) => log('units not loaded', err))
   }
 
   function chooseUnit(index: number): Promise<void> {
