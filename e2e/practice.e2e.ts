@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { login, openApp, screenshot, topPage, type AppSession } from './support'
+
+let app: AppSession | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+
+/** waits until no popup or toast is still fading in or out */
+async function stillScreen(page: Page, name: string) {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+  await screenshot(page, name)
+}
+
+describe('practice lists', () => {
+  it('picks a grade and an edition in "同步刷题", answers a unit and opens "突破练习"', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    const home = topPage(page)
+    await expect.poll(() => home.locator('.home__book-name').textContent()).toBeTruthy()
+    await home.getByRole('tab', { name: '数学' }).click()
+    await home.getByText('同步刷题', { exact: true }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/mathematics/tbAnswer')
+    const sync = topPage(page)
+    await expect.poll(() => sync.locator('.grade-picker__text').allTextContents()).toEqual(['一年级', '人教版'])
+    await sync.getByRole('button', { name: '一年级' }).click()
+    await stillScreen(page, 'sync-grade-popup')
+    await sync.getByRole('option', { name: '八年级' }).click()
+    await expect.poll(() => sync.locator('.grade-picker__text').allTextContents()).toEqual(['八年级', '人教版'])
+    await sync.getByRole('button', { name: '人教版' }).click()
+    await sync.getByRole('option', { name: '外研版' }).click()
+    await expect.poll(() => sync.locator('.grade-picker__text').allTextContents()).toEqual(['八年级', '外研版'])
+    await expect.poll(() => sync.locator('.sync__unit').count()).toBeGreaterThan(3)
+    await stillScreen(page, 'sync-units')
+    // maths has no unit service: its answer page opens empty, with its way back
+    await sync.locator('.sync__unit').first().click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/textbook\/mathematics\/answer\?/)
+    await expect.poll(() => topPage(page).textContent()).toContain('空空如也~')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/mathematics/tbAnswer')
+
+    // an English pupil (the subject after a reload) answers a unit
+    await page.reload()
+    await expect.poll(() => topPage(page).locator('.sync__unit').count()).toBeGreaterThan(3)
+    await topPage(page).locator('.sync__unit').first().dblclick()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/textbook\/answer\?/)
+    const answer = topPage(page)
+    await expect.poll(() => answer.locator('.answer__count').textContent()).toBe('1/2')
+    await answer.getByRole('radio', { name: 'A. am' }).click()
+    await answer.getByRole('radio', { name: 'A. is', exact: true }).click()
+    await answer.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => answer.locator('.item__verdict').allTextContents()).toEqual(['回答正确', '回答错误'])
+    await answer.getByAltText('返回').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/mathematics/tbAnswer')
+
+    await page.goto(app.url('pages/textbook/practice'))
+    await page.reload()
+    const practice = topPage(page)
+    await expect.poll(() => practice.locator('.practice__name').first().textContent()).toBe('名词的单复数')
+    await screenshot(page, 'practice-labels')
+    await practice.getByRole('tab', { name: '题型专项练' }).click()
+    await expect.poll(() => practice.locator('.practice__card').count()).toBe(7)
+    await screenshot(page, 'practice-drills')
+    await practice.locator('.practice__card').nth(4).click()
+    await stillScreen(page, 'practice-listening')
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/practice')
+    expect(app.errors).toEqual([])
+  })
+})
