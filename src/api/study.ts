@@ -33,3 +33,9 @@ export const learningBySentence = (data: { word_id: number | string; act: 'sents
 /** id form for the words of a study plan */
 export const planLearnTesting = (data: LearnTestingQuery, extras: RequestExtras = {}) =>
   request<unknown>({ url: 'api/plan/learnTesting', data, ...extras }).then((r) => expectRecord<ScoreInfo>(r))
+
+/** what the review knows of a word; handed to the word card as it comes */
+export type WordMemoryInfo = Record<string, unknown>
+
+export const fetchWordShuaci = (data: { id: number | string }, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/funreview/getWordShuaci', data, ...extras }).then((r) => expectRecord<WordMemoryInfo>(r))

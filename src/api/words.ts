@@ -29,6 +29,22 @@ export interface ExampleSentence {
   [field: string]: unknown
 }
 
+/** a word's affix part: its letters (empty: the word has no such part) and their meaning */
+export interface RootPart {
+  word: string
+  explain?: string
+  [field: string]: unknown
+}
+
+/** a word's breakdown into prefix (`qz`), stem and suffix (`hz`) */
+export interface WordRoot {
+  meaning?: string
+  qz?: RootPart
+  stem?: RootPart
+  hz?: RootPart
+  [field: string]: unknown
+}
+
 /** one English word as the server sends it */
 export interface BookWord {
   id: number
@@ -43,6 +59,7 @@ export interface BookWord {
   /** the phonics pieces in spelling order; the `yb` of the first names the word's phonics sound */
   spell_letter_yb?: PhonicsPiece[]
   sentence?: ExampleSentence[]
+  root?: WordRoot
   [field: string]: unknown
 }
 

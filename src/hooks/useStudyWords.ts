@@ -21,6 +21,8 @@ export type StudyPage =
   | 'letterSpelling'
   | 'selectionEnglish'
   | 'selectionChinese'
+  | 'unitLearning'
+  | 'readingTest'
 
 export interface StudyPageRules {
   /** the name of the title counter; null: the page shows a fixed title */
@@ -39,6 +41,22 @@ export interface StudyPageRules {
   wordBookFailureMsg: boolean
   /** a jump from the side list switches the slide animation off for a moment */
   jumpAnimationOff: boolean
+  /** the word exercise pages: how their one frame behaves */
+  exercise?: ExerciseRules
+}
+
+export interface ExerciseRules {
+  step: 'splitSpelling' | 'spelling' | 'letterSpelling' | 'choiceEn' | 'choiceCn'
+  /** the end panel `learnOver` after the last word */
+  hasEndPanel: boolean
+  /** every change of position plays `wordSound` of the new word (none on the end panel) */
+  soundOnChange: boolean
+  /** the next-word button plays the new word's audio */
+  soundOnNext: boolean
+  /** only the position and its neighbours hold a step component, each card in a scroll area under the touch mask */
+  isWindowed: boolean
+  /** the footer stays on the end panel */
+  footerOnEndPanel: boolean
 }
 
 const base: StudyPageRules = {
@@ -57,11 +75,37 @@ export const STUDY_PAGES: Record<StudyPage, StudyPageRules> = {
   learnAndRefine: { ...base, counterName: '学练一体', nextLabel: '下一个', nextThrottle: 1000, wrongWordOnChoice: true, wrongWordOnLowScore: true, jumpAnimationOff: false },
   spellingTraining: { ...base, counterName: '拼写训练', nextLabel: '下一个', wordBookFailureMsg: true },
   planLearn: { ...base, hasStatusMenu: false, jumpAnimationOff: false },
-  splitSpelling: { ...base, counterName: '拆分拼写' },
-  phonics: { ...base, counterName: '自然拼读', wordSound: 'phonics' },
-  letterSpelling: { ...base, counterName: '自然拼写' },
-  selectionEnglish: { ...base, counterName: '英文选义', wrongWordOnChoice: true },
-  selectionChinese: { ...base, counterName: '中文选词', wordSound: 'none', wrongWordOnChoice: true },
+  splitSpelling: {
+    ...base,
+    counterName: '拆分拼写',
+    exercise: { step: 'splitSpelling', hasEndPanel: true, soundOnChange: false, soundOnNext: true, isWindowed: true, footerOnEndPanel: false },
+  },
+  phonics: {
+    ...base,
+    counterName: '自然拼读',
+    wordSound: 'phonics',
+    exercise: { step: 'spelling', hasEndPanel: true, soundOnChange: true, soundOnNext: false, isWindowed: true, footerOnEndPanel: false },
+  },
+  letterSpelling: {
+    ...base,
+    counterName: '自然拼写',
+    exercise: { step: 'letterSpelling', hasEndPanel: false, soundOnChange: false, soundOnNext: true, isWindowed: false, footerOnEndPanel: true },
+  },
+  selectionEnglish: {
+    ...base,
+    counterName: '英文选义',
+    wrongWordOnChoice: true,
+    exercise: { step: 'choiceEn', hasEndPanel: true, soundOnChange: true, soundOnNext: false, isWindowed: true, footerOnEndPanel: true },
+  },
+  selectionChinese: {
+    ...base,
+    counterName: '中文选词',
+    wordSound: 'none',
+    wrongWordOnChoice: true,
+    exercise: { step: 'choiceCn', hasEndPanel: true, soundOnChange: false, soundOnNext: false, isWindowed: true, footerOnEndPanel: true },
+  },
+  unitLearning: { ...base, nextLabel: '下一个', wordSound: 'none', wrongWordOnLowScore: true, wordBookFailureMsg: true },
+  readingTest: { ...base, counterName: '朗读评测', wordSound: 'none', hasStatusMenu: false, wrongWordOnLowScore: true },
 }
 
 // ---- the index rules ----
@@ -202,8 +246,7 @@ export function useStudyWords(page: StudyPage) {
     return src ? play(src) : undefined
   }
 
-  function setWordStatus(value: 1 | 2 | 3) {
-    const word = shownWord.value
+  function setWordStatus(value: 1 | 2 | 3, word = shownWord.value) {
     if (!word) return
     // "学习中" on a word without label changes nothing: it shows as learning already
     if (value === 2 && (Number(word.status) || 0) === 0) return

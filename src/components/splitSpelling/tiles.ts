@@ -12,6 +12,8 @@ export function shuffleTiles(tiles: readonly Tile[]): Tile[] {
   const right = tiles.map((t) => t.label).join('\u0000')
   let out = shuffleCopy(tiles)
   for (let tries = 0; tries < 8 && out.length > 1 && out.map((t) => t.label).join('\u0000') === right; tries++) out = shuffleCopy(tiles)
+  // eight unlucky shuffles in a row: turning the row by one differs unless every label is the same
+  if (out.length > 1 && out.map((t) => t.label).join('\u0000') === right) out = [...tiles.slice(1), tiles[0]]
   return out
 }
 

@@ -148,6 +148,6 @@ describe('the word search', () => {
     const common = useCommonStore()
     expect(common.commonList.map((w) => w.word)).toEqual(['(be) good at'])
     expect(common.commonListIndex).toBe(0)
-    expect(testEnv.stack.moves).toEqual([{ type: 'push', url: '/pages/study/unitLearning' }])
+    expect(testEnv.stack.moves).toEqual([{ type: 'push', url: '/pages/study/unitLearning?type=search' }])
   })
 })

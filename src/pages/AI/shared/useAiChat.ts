@@ -26,6 +26,7 @@ const aiMessage = (content: string): ChatMessage => ({ thumb: AI_THUMB, role: 's
 interface LiveReply {
   /** the text taken in and not shown yet */
   buffer: string
+  flush: () => void
   flushTimer?: ReturnType<typeof setTimeout>
   endTimer?: ReturnType<typeof setTimeout>
 }
@@ -41,7 +42,6 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
   /** the replies still waiting for their first text */
   const waiting = reactive(new Set<ChatMessage>())
   const live = new Set<LiveReply>()
-  const flushers = new Map<LiveReply, () => void>()
   let isLeft = false
   let isClosed = false
 
@@ -51,8 +51,6 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
   }
 
   function receive(placeholder: ChatMessage) {
-    const reply: LiveReply = { buffer: '' }
-    live.add(reply)
     const flush = () => {
       clearTimeout(reply.flushTimer)
       reply.flushTimer = undefined
@@ -63,7 +61,8 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
       waiting.delete(placeholder)
       options.onScrollToEnd()
     }
-    flushers.set(reply, flush)
+    const reply: LiveReply = { buffer: '', flush }
+    live.add(reply)
     const onPiece = (text: string) => {
       if (isLeft || isClosed) return
       reply.buffer += text
@@ -164,7 +163,7 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
 
   onShow(() => {
     isLeft = false
-    for (const flush of flushers.values()) flush()
+    for (const reply of live) reply.flush()
   })
   onHide(leave)
   onUnload(() => {

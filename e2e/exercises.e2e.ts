@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { login, openApp, screenshot, topPage, type AppSession } from './support'
+
+let app: AppSession | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+/** a swipe to the left inside the swiper, as a finger does it */
+async function swipeLeft(app: AppSession, swiper: Locator): Promise<void> {
+  const box = (await swiper.boundingBox())!
+  const y = Math.round(box.y + 40)
+  const cdp = await app.page.context().newCDPSession(app.page)
+  const at = (x: number) => [{ x: Math.round(x), y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - (i * (box.width - 60)) / 8) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('word exercises', () => {
+  it('runs English choice from the unit word list to its end panel and back', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    const home = topPage(page)
+    await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await home.locator('.home__action--learn').click()
+    const list = topPage(page)
+    await expect.poll(() => list.textContent()).toContain('goodbye')
+
+    await list.getByText('专项练习').click()
+    await list.getByText('英文选义').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/specialConnection/selectionEnglish')
+    const exercise = topPage(page)
+    await expect.poll(() => exercise.locator('.exercise__title').textContent()).toMatch(/^英文选义\(1\/\d+\)$/)
+    const n = Number((await exercise.locator('.exercise__title').textContent())!.match(/\/(\d+)/)![1])
+    await screenshot(page, 'exercise-choice')
+
+    // the side list: a jump to the last word
+    await exercise.locator('.exercise__list-icon').click()
+    await exercise.locator('.side-list__item').last().click()
+    await expect.poll(() => exercise.locator('.exercise__title').textContent()).toBe(`英文选义(${n}/${n})`)
+    await page.mouse.click(380, 400)
+
+    // the next-word button stays on the last word; a swipe reaches the end panel
+    await exercise.locator('.exercise__next').click()
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('已经是最后一个单词了')
+    await page.waitForFunction(() => !document.querySelector('.exercise__touch-mask'))
+    await swipeLeft(app, exercise.locator('#swiper'))
+    // the panel has slid into view
+    await expect.poll(async () => Math.round((await exercise.locator('.learn-over').boundingBox())?.x ?? -1)).toBe(0)
+    await expect.poll(() => exercise.locator('.learn-over').textContent()).toContain(`此列表共${n}个单词`)
+    await expect.poll(() => exercise.locator('.exercise__title').textContent()).toBe(`英文选义(${n}/${n})`)
+    await screenshot(page, 'exercise-end-panel')
+
+    await exercise.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/index')
+  })
+})

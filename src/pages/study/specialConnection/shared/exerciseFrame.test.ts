@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { studyWord } from '~mock/study'
+import { urlList } from '~mock/user'
+import { wordById } from '~mock/data/dictionary'
+import type { BookWord } from '@/api/words'
+import ChoiceQuestion from '@/components/choiceQuestion/index.vue'
+import LearnOver from '@/components/learnOver/index.vue'
+import SwiperView from '@/components/swiperView/index.vue'
+import WordList from '@/components/wordList/index.vue'
+import { CHOICE_QUESTION_HIDE_TIME } from '@/config'
+import { fakeAudio } from '@/platform/testing/fakeAudio'
+import { toastTexts } from '@/platform/testing/mountPage'
+import { useCommonStore } from '@/stores/common'
+import { useUserStore } from '@/stores/user'
+import { openStudyPage, settle } from '@/test/study'
+import Frame from './exerciseFrame.vue'
+import type { ExercisePage } from './useExercise'
+
+const words = (...ids: number[]): BookWord[] => ids.map((id) => studyWord(wordById(id)!, undefined))
+const played = () => fakeAudio.last()?.played ?? []
+
+async function open(page: ExercisePage, list: BookWord[], picked = 0) {
+  return openStudyPage(defineComponent({ render: () => h(Frame, { page }) }), async () => {
+    useUserStore().urlList = urlList
+    const common = useCommonStore()
+    common.SET_LIST(list)
+    await common.SET_COMMON_LIST_INDEX(picked)
+    // another study page may have left the shown position elsewhere
+    await common.SET_TEMPORARY_COMMON_LIST_INDEX(7)
+  })
+}
+
+const title = (w: VueWrapper) => w.find('.exercise__title').text()
+const swipeTo = async (w: VueWrapper, current: number) => {
+  w.findComponent(SwiperView).vm.$emit('change', { current, source: 'touch' })
+  await flushPromises()
+}
+const tapNext = async (w: VueWrapper) => {
+  await w.find('.exercise__next').trigger('click')
+  await flushPromises()
+}
+
+const u = urlList
+// load sound, sound of the next-word button, sound of a swipe, end panel, footer on the end panel
+const PAGES: Array<[ExercisePage, string, string | null, boolean, boolean, boolean, boolean]> = [
+  ['splitSpelling', '拆分拼写', 'word', true, false, true, false],
+  ['phonics', '自然拼读', 'phonics', false, true, true, false],
+  ['letterSpelling', '自然拼写', 'word', true, false, false, true],
+  ['selectionEnglish', '英文选义', 'word', false, true, true, true],
+  ['selectionChinese', '中文选词', null, false, false, true, true],
+]
+
+describe('word exercise frame', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  describe.each(PAGES)('%s', (page, name, sound, soundOnNext, soundOnSwipe, hasEndPanel, footerOnEnd) => {
+    const soundOf = (id: number) =>
+      sound === 'word' ? `${u.word_uk}${id}.mp3` : sound === 'phonics' ? `${u.audio_sp}${wordById(id)!.spell_letter_yb![0].yb}.mp3` : undefined
+
+    it('starts on the picked word, moves on with the next-word button and stops at the last word', async () => {
+      const { wrapper, common } = await open(page, words(101, 102, 103), 1)
+      expect(title(wrapper)).toBe(`${name}(2/3)`)
+      expect(common.temporaryCommonListIndex).toBe(1)
+      expect(played().at(-1)).toBe(soundOf(102))
+
+      fakeAudio.last()?.played.splice(0)
+      await tapNext(wrapper)
+      expect(title(wrapper)).toBe(`${name}(3/3)`)
+      expect(common.temporaryCommonListIndex).toBe(2)
+      await swipeTo(wrapper, 2)
+      const heard = played()
+      if (soundOnNext || soundOnSwipe) expect(heard).toContain(soundOf(103))
+      else expect(heard.filter((s) => s.includes('/word/') || s.includes('/phonics/'))).toEqual([])
+
+      await tapNext(wrapper)
+      expect(toastTexts().at(-1)).toBe('已经是最后一个单词了')
+      expect(title(wrapper)).toBe(`${name}(3/3)`)
+    })
+
+    it('jumps from the side list without animation and keeps the picked position', async () => {
+      const { wrapper, common } = await open(page, words(101, 102, 103), 2)
+      await wrapper.find('.exercise__list-icon').trigger('click')
+      await flushPromises()
+      wrapper.findComponent(WordList).vm.$emit('selectItem', { index: 0 })
+      await flushPromises()
+      expect(wrapper.findComponent(SwiperView).props('duration')).toBe(0)
+      expect(title(wrapper)).toBe(`${name}(1/3)`)
+      expect(common.temporaryCommonListIndex).toBe(0)
+      expect(common.commonListIndex).toBe(2)
+      await settle(600)
+      expect(wrapper.findComponent(SwiperView).props('duration')).toBe(300)
+    })
+
+    it(hasEndPanel ? 'ends on learnOver, which shows no word and sends nothing' : 'has no end panel', async () => {
+      const { wrapper, common, posts } = await open(page, words(101, 102), 1)
+      expect(wrapper.findComponent(LearnOver).exists()).toBe(hasEndPanel)
+      if (!hasEndPanel) return
+      fakeAudio.last()?.played.splice(0)
+      await swipeTo(wrapper, 2)
+      expect(wrapper.findComponent(LearnOver).text()).toContain('此列表共2个单词')
+      expect(title(wrapper)).toBe(`${name}(2/2)`)
+      expect(common.temporaryCommonListIndex).toBe(2)
+      expect(played()).toEqual([])
+      expect(wrapper.find('#footer').exists()).toBe(footerOnEnd)
+      if (footerOnEnd) {
+        await tapNext(wrapper)
+        expect(toastTexts().at(-1)).toBe('已经是最后一个单词了')
+        await wrapper.find('.exercise__tool').trigger('click')
+        await wrapper.findAll('.exercise__menu-item')[0].trigger('click')
+        await settle()
+        expect(posts.count('api/learns/add')).toBe(0)
+        expect(wrapper.findAll('.exercise__menu-item.is-selected')).toEqual([])
+      }
+    })
+
+    it('starts on the first word when the picked position lies outside the list', async () => {
+      for (const picked of [-1, 3]) {
+        const { wrapper } = await open(page, words(101, 102, 103), picked)
+        expect(title(wrapper)).toBe(`${name}(1/3)`)
+        wrapper.unmount()
+      }
+    })
+  })
+
+  describe('choosing', () => {
+    const choose = async (w: VueWrapper, slide: number, word: string) => {
+      const card = w.findAllComponents(ChoiceQuestion).find((c) => c.props('info').word === slideWord[slide])
+      card!.vm.$emit('selectAnswer', { index: 1, e: { word } })
+      await flushPromises()
+    }
+    let slideWord: string[] = []
+    const verdictOf = (w: VueWrapper, slide: number) => w.findAllComponents(ChoiceQuestion).find((c) => c.props('info').word === slideWord[slide])?.props('currentClass')
+
+    it('moves on after a right choice, never past the end panel, and stays on a right last word', async () => {
+      const list = words(101, 102, 103)
+      slideWord = list.map((x) => x.word)
+      const { wrapper } = await open('selectionEnglish', list, 0)
+      vi.useFakeTimers()
+      await choose(wrapper, 0, slideWord[0])
+      expect(verdictOf(wrapper, 0)).toBe('succeed')
+      vi.advanceTimersByTime(CHOICE_QUESTION_HIDE_TIME)
+      await flushPromises()
+      expect(title(wrapper)).toBe('英文选义(2/3)')
+
+      // answered right, then swiped onto the end panel before the advance: it stays there
+      await choose(wrapper, 1, slideWord[1])
+      await swipeTo(wrapper, 3)
+      vi.advanceTimersByTime(CHOICE_QUESTION_HIDE_TIME)
+      await flushPromises()
+      expect(wrapper.findComponent(SwiperView).props('current')).toBe(3)
+
+      await swipeTo(wrapper, 2)
+      await choose(wrapper, 2, slideWord[2])
+      vi.advanceTimersByTime(CHOICE_QUESTION_HIDE_TIME * 2)
+      await flushPromises()
+      expect(title(wrapper)).toBe('英文选义(3/3)')
+      expect(verdictOf(wrapper, 2)).toBe('succeed')
+    })
+
+    it('posts every wrong choice and clears the verdict of the word shown when the time is up', async () => {
+      const list = words(101, 102, 103)
+      slideWord = list.map((x) => x.word)
+      const { wrapper, posts } = await open('selectionChinese', list, 0)
+      fakeAudio.last()?.played.splice(0)
+      vi.useFakeTimers()
+      await choose(wrapper, 0, 'nothing')
+      await choose(wrapper, 0, 'nothing')
+      expect(verdictOf(wrapper, 0)).toBe('err')
+      await swipeTo(wrapper, 1)
+      await choose(wrapper, 1, 'nothing')
+      vi.advanceTimersByTime(CHOICE_QUESTION_HIDE_TIME)
+      await flushPromises()
+      expect(verdictOf(wrapper, 0)).toBe('err')
+      expect(verdictOf(wrapper, 1)).toBe(null)
+      vi.useRealTimers()
+      await settle()
+      expect(posts.bodies('api/cuotis/add')).toEqual([{ word_id: 101 }, { word_id: 101 }, { word_id: 102 }])
+      expect(played()).toEqual(['/static/audio/no.mp3', '/static/audio/no.mp3', '/static/audio/no.mp3'])
+    })
+  })
+})

@@ -1,0 +1,170 @@
+import { computed, reactive, ref } from 'vue'
+import type { BookWord } from '@/api/words'
+import type { ChoiceClass } from '@/hooks/useChoiceState'
+import { useAudioPlayer } from '@/hooks/useAudioPlayer'
+import { counterTitle, entryIndex, nextWordIndex, STUDY_PAGES, useStudyWords, type ExerciseRules, type StudyPage } from '@/hooks/useStudyWords'
+import { useTouchMask } from '@/hooks/useTouchMask'
+import { CHOICE_QUESTION_HIDE_TIME } from '@/config'
+import { onUnload } from '@/platform/pageStack'
+import { useCommonStore } from '@/stores/common'
+import { $msg } from '@/utils'
+
+// One frame for the word exercises: a swiper over the current word list, one step component per word,
+// and on most of them an end panel after the last word. The differences are the rules of STUDY_PAGES.
+
+export type ExercisePage = 'splitSpelling' | 'phonics' | 'letterSpelling' | 'selectionEnglish' | 'selectionChinese'
+
+export interface Verdict {
+  currentAnswer: boolean | null
+  currentClass: ChoiceClass | null
+  currentIndex: number | null
+}
+
+const SLIDE_DURATION = 300
+
+export function exerciseRules(page: ExercisePage): ExerciseRules {
+  const rules = STUDY_PAGES[page as StudyPage].exercise
+  if (!rules) throw new Error(`${page} is no exercise page`)
+  return rules
+}
+
+/** the last position of the swiper: the end panel (n) where there is one, else the last word */
+export const lastPosition = (rules: ExerciseRules, n: number) => (rules.hasEndPanel ? n : Math.max(0, n - 1))
+
+/** whether the slide at index holds its step component while the swiper stands at position */
+export const holdsStep = (rules: ExerciseRules, index: number, position: number) => !rules.isWindowed || Math.abs(index - position) <= 1
+
+/** the advance after a right choice: one on from where the swiper stands now, never past the end */
+export const advancedPosition = (rules: ExerciseRules, position: number, n: number) => Math.min(position + 1, lastPosition(rules, n))
+
+const emptyVerdict = (): Verdict => ({ currentAnswer: null, currentClass: null, currentIndex: null })
+
+export function useExercise(page: ExercisePage) {
+  const rules = exerciseRules(page)
+  const study = useStudyWords(page)
+  const commonStore = useCommonStore()
+  const player = useAudioPlayer()
+  const mask = useTouchMask()
+
+  const words = ref<BookWord[]>([])
+  const position = ref(0)
+  const duration = ref(SLIDE_DURATION)
+  const verdicts = reactive<Verdict[]>([])
+  let pendingReset: ReturnType<typeof setTimeout> | undefined
+  let restoreTimer: ReturnType<typeof setTimeout> | undefined
+  const advances = new Set<ReturnType<typeof setTimeout>>()
+
+  const n = computed(() => words.value.length)
+  const isEndPanel = computed(() => rules.hasEndPanel && position.value >= n.value)
+  /** none on the end panel */
+  const shownWord = computed<BookWord | undefined>(() => (isEndPanel.value ? undefined : words.value[position.value]))
+  const title = computed(() => counterTitle(study.rules.counterName ?? '', position.value, n.value))
+  const isFooterShown = computed(() => rules.footerOnEndPanel || !isEndPanel.value)
+
+  function moveTo(to: number) {
+    position.value = to
+    void commonStore.SET_TEMPORARY_COMMON_LIST_INDEX(to)
+  }
+
+  /** the swiper's report of every change, the page's own moves included */
+  function onSwiperChange({ current }: { current: number }) {
+    moveTo(current)
+    const word = words.value[current]
+    if (rules.soundOnChange && word) void study.playWordSound(word)
+  }
+
+  function showNextWord() {
+    const next = nextWordIndex(position.value, n.value)
+    if (isEndPanel.value || next === null) {
+      $msg('已经是最后一个单词了')
+      return
+    }
+    moveTo(next)
+    if (rules.soundOnNext) void study.playWord(words.value[next])
+  }
+
+  function jumpToWord({ index }: { index: number }) {
+    if (!Number.isInteger(index) || index < 0 || index >= n.value) return
+    duration.value = 0
+    if (restoreTimer) clearTimeout(restoreTimer)
+    restoreTimer = setTimeout(() => {
+      restoreTimer = undefined
+      duration.value = SLIDE_DURATION
+    }, 500)
+    moveTo(index)
+  }
+
+  function setWordStatus(value: 1 | 2 | 3) {
+    // the end panel has no word to label
+    if (shownWord.value) study.setWordStatus(value)
+  }
+
+  function onSelectAnswer(wordIndex: number, { index, e }: { index: number; e: BookWord }) {
+    const word = words.value[wordIndex]
+    const verdict = verdicts[wordIndex]
+    if (!word || !verdict) return
+    verdict.currentIndex = index
+    if (pendingReset) clearTimeout(pendingReset)
+    pendingReset = undefined
+    if (e?.word === word.word) {
+      void player.play('/static/audio/yes.mp3')
+      verdict.currentClass = 'succeed'
+      verdict.currentAnswer = true
+      if (wordIndex >= n.value - 1) return
+      const timer = setTimeout(() => {
+        advances.delete(timer)
+        if (position.value < lastPosition(rules, n.value)) moveTo(advancedPosition(rules, position.value, n.value))
+      }, CHOICE_QUESTION_HIDE_TIME)
+      advances.add(timer)
+    } else {
+      void player.play('/static/audio/no.mp3')
+      study.addToWrongWords(word)
+      verdict.currentClass = 'err'
+      verdict.currentAnswer = false
+      pendingReset = setTimeout(() => {
+        pendingReset = undefined
+        // the word shown when the time is up, which may be another one than the word answered
+        const shown = verdicts[position.value]
+        if (shown) Object.assign(shown, emptyVerdict())
+      }, CHOICE_QUESTION_HIDE_TIME)
+    }
+  }
+
+  /** once, on load: the picked word (outside the list: the first) is shown and heard */
+  async function start() {
+    await study.enterPage()
+    words.value = commonStore.commonList
+    position.value = entryIndex(commonStore.commonListIndex, n.value)
+    verdicts.splice(0, verdicts.length, ...words.value.map(emptyVerdict))
+    const word = shownWord.value
+    if (word) void study.playWordSound(word)
+  }
+
+  onUnload(() => {
+    if (pendingReset) clearTimeout(pendingReset)
+    if (restoreTimer) clearTimeout(restoreTimer)
+    for (const t of advances) clearTimeout(t)
+    advances.clear()
+  })
+
+  return {
+    rules,
+    study,
+    mask,
+    words,
+    position,
+    duration,
+    verdicts,
+    n,
+    isEndPanel,
+    shownWord,
+    title,
+    isFooterShown,
+    start,
+    onSwiperChange,
+    showNextWord,
+    jumpToWord,
+    setWordStatus,
+    onSelectAnswer,
+  }
+}
