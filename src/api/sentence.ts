@@ -1,5 +1,4 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
-import type { UrlList } from './user'
 import { expectList, expectRecord } from './normalize'
 
 // Sentence books (sentence textbooks and the pupil's photo books): book, unit, page, sentence. Ids go back
@@ -158,8 +157,3 @@ export const scoreSentence = (data: { text: string; file_id: Id }, extras: Reque
     }
     return { ...r, data: score } as ApiReply<SentenceScore>
   })
-
-/** the audio address of a sentence of a sentence book: its base followed directly by its file name */
-export function readingSentenceAudioUrl(urlList: UrlList, file: string): string {
-  return file ? `${urlList.juzigendu_u ?? ''}${file}` : ''
-}

@@ -4,7 +4,6 @@ import { flushPromises } from '@vue/test-utils'
 import type { BookWord } from '@/api/words'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
-import type { UrlList } from '@/api/user'
 import { useUserStore } from '@/stores/user'
 import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
@@ -13,15 +12,9 @@ import {
   entryIndex,
   isStatusSelected,
   nextWordIndex,
-  phonicsPieceUrl,
-  phonicsSoundUrl,
   pieceLetters,
-  exampleSentenceAudioUrl,
   shownWordOf,
-  symbolVideoUrl,
-  syllableAudioUrl,
   useStudyWords,
-  wordAudioUrl,
 } from './useStudyWords'
 
 let requests: ReturnType<typeof recordRequests> | undefined
@@ -65,27 +58,7 @@ describe('the index rules of the current word list', () => {
   })
 })
 
-describe('media addresses of a word', () => {
-  const urls: UrlList = { word_uk: '/m/uk/', word_us: '/m/us/', split_uk: '/m/split/', audio_sp: '/m/sp/', sentence: '/m/s/', phonetic_video_uk: '/m/v/' }
-  const word: BookWord = { id: 7, word: 'cake', spell_letter_yb: [{ yb: 'k_c', index: [0], url: 'c.mp3' }, { yb: 'eɪ_a_e', index: [1, 3] }] }
-
-  it.each([
-    ['the word, British setting', wordAudioUrl(urls, word, 0), '/m/uk/7.mp3'],
-    ['the word, the text "0" is not the number 0', wordAudioUrl(urls, word, '1'), '/m/us/7.mp3'],
-    ['the word, American setting', wordAudioUrl(urls, word, 1), '/m/us/7.mp3'],
-    ['a syllable', syllableAudioUrl(urls, { id: 70, name: 'ca' }), '/m/split/70.mp3'],
-    ['a syllable without id', syllableAudioUrl(urls, { name: 'ca' }), ''],
-    ['the phonics sound', phonicsSoundUrl(urls, word), '/m/sp/k_c.mp3'],
-    ['no phonics pieces', phonicsSoundUrl(urls, { spell_letter_yb: [] }), ''],
-    ['a piece with a file', phonicsPieceUrl(urls, word.spell_letter_yb![0]), '/m/sp/c.mp3'],
-    ['a piece without file', phonicsPieceUrl(urls, word.spell_letter_yb![1]), '/m/sp/eɪ_a_e.mp3'],
-    ['a sentence', exampleSentenceAudioUrl(urls, '7-0.mp3'), '/m/s/7-0.mp3'],
-    ['a symbol video', symbolVideoUrl(urls, 'ɒ'), '/m/v/ɒ.mp4'],
-    ['no base address', wordAudioUrl({}, word, 0), ''],
-  ])('%s', (_what, url, expected) => {
-    expect(url).toBe(expected)
-  })
-
+describe('how a word is shown', () => {
   it('joins letters apart in the word with "-" unless the piece says otherwise', () => {
     expect(pieceLetters('cake', { yb: 'eɪ', index: [1, 3] })).toBe('a-e')
     expect(pieceLetters('cake', { yb: 'eɪ', index: [1, 3], index1: 1 })).toBe('ae')

@@ -1,16 +1,16 @@
 import { computed, ref } from 'vue'
 import { addLearn, addWrongWord } from '@/api/study'
-import type { BookWord, PhonicsPiece, SyllablePart } from '@/api/words'
+import type { BookWord, PhonicsPiece } from '@/api/words'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { useCommonStore } from '@/stores/common'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
-import type { UrlList } from '@/api/user'
 import { useUserStore } from '@/stores/user'
 import { $msg } from '@/utils'
+import { phonicsSoundUrl, wordAudioUrl, wordUkAudioUrl } from '@/utils/media'
 
 // What every study page shares over the current word list (store `common`): which word is shown, the
-// title counter, the next word, a jump from the side list, the status menu, the wrong-word book and the
-// media addresses of a word. The pages differ only by the rules of STUDY_PAGES.
+// title counter, the next word, a jump from the side list, the status menu and the wrong-word book (the
+// media addresses are built in src/utils/media.ts). The pages differ only by the rules of STUDY_PAGES.
 
 export type StudyPage =
   | 'learnAndRefine'
@@ -149,34 +149,6 @@ export function isStatusSelected(status: unknown, value: 1 | 2 | 3): boolean {
   return s === value || (s === 0 && value === 2)
 }
 
-// ---- media addresses: a base of urlList followed directly by an id, symbol or file name ----
-
-const join = (baseUrl: string | undefined, part: unknown, ext = '') =>
-  baseUrl && part !== undefined && part !== null && part !== '' ? `${baseUrl}${String(part)}${ext}` : ''
-
-/** the word by the pupil's pronunciation setting: 0 British, else American */
-export function wordAudioUrl(urls: UrlList, word: Pick<BookWord, 'id'> | undefined, pronunciation: unknown): string {
-  return join(Number(pronunciation) === 0 ? urls.word_uk : urls.word_us, word?.id, '.mp3')
-}
-export const wordUkAudioUrl = (urls: UrlList, word: Pick<BookWord, 'id'> | undefined) => join(urls.word_uk, word?.id, '.mp3')
-export const syllableAudioUrl = (urls: UrlList, part: SyllablePart | undefined) => join(urls.split_uk, part?.id, '.mp3')
-/** the word's phonics sound: the symbol of its first spelling piece; none without pieces */
-export function phonicsSoundUrl(urls: UrlList, word: Pick<BookWord, 'spell_letter_yb'> | undefined): string {
-  const first = Array.isArray(word?.spell_letter_yb) ? word.spell_letter_yb[0] : undefined
-  return join(urls.audio_sp, first?.yb, '.mp3')
-}
-export function phonicsPieceUrl(urls: UrlList, piece: PhonicsPiece | undefined): string {
-  if (!piece) return ''
-  return piece.url ? join(urls.audio_sp, piece.url) : join(urls.audio_sp, piece.yb, '.mp3')
-}
-export const variantAudioUrl = (urls: UrlList, id: unknown) => join(urls.variant, id, '.mp3')
-export const phraseAudioUrl = (urls: UrlList, id: unknown) => join(urls.phrase, id, '.mp3')
-export const exampleSentenceAudioUrl = (urls: UrlList, audio: unknown) => join(urls.sentence, audio)
-export const symbolVideoUrl = (urls: UrlList, symbol: unknown) => join(urls.phonetic_video_uk, symbol, '.mp4')
-
-/** a phonics symbol key as shown: the part before its first "_" */
-export const symbolOf = (yb: unknown) => String(yb ?? '').split('_')[0]
-
 // ---- the hook ----
 
 export function useStudyWords(page: StudyPage) {
@@ -303,3 +275,6 @@ export function pieceLetters(word: string, piece: PhonicsPiece): string {
   const apart = at.some((p, i) => i > 0 && p !== at[i - 1] + 1)
   return at.map((p) => word[p]).join(apart && !piece.index1 ? '-' : '')
 }
+
+/** a phonics symbol key as shown: the part before its first "_" */
+export const symbolOf = (yb: unknown) => String(yb ?? '').split('_')[0]
