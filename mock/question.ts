@@ -4,6 +4,7 @@ import type { Question, QuestionItem, WrongQuestionEntry } from '@/api/question'
 import { userState, type DemoUser } from './core/db'
 import { mockControl } from './core/controls'
 import { fail, ok, paged, route } from './core/route'
+import { paperById } from './data/papers'
 import { explanationOf, groupOfItem, groupsAt, itemById, paperGroups, PHOTO_TEXTS, type StoredGroup } from './data/questions'
 
 // Question practice: the load services of every entry mode, explanations, the wrong-question book with its
@@ -165,10 +166,10 @@ export const handlers = [
   route<{ id?: unknown }>(
     'api/exam/getexamdetail',
     ({ body, user }) => {
-      // papers 1, 2 and 3 are the English, maths and Chinese sample papers
-      const subject = Number(body.id)
-      if (subject !== 1 && subject !== 2 && subject !== 3) return ok<Question[]>([])
-      return serve(user, paperGroups(subject))
+      // every paper is served with its subject's sample questions
+      const paper = paperById(body.id)
+      if (!paper) return ok<Question[]>([])
+      return serve(user, paperGroups(paper.subject))
     },
     { auth: true, latency: 120 },
   ),

@@ -1,5 +1,5 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
-import { expectList } from './normalize'
+import { expectList, expectNamedList } from './normalize'
 import { buildAnswerUrl, type QuestionSubject } from './question'
 
 // The practice entry lists: school grades, the units of sync practice, the knowledge-point summaries and
@@ -33,17 +33,11 @@ export interface QuestionTypeDrill {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** rows that are no records are dropped, names become text */
-function namedRows<T extends { name: string }>(reply: ApiReply<unknown>): ApiReply<T[]> {
-  const rows = expectList<unknown>(reply).data
-  return { ...reply, data: rows.filter(isRecord).map((r) => ({ ...r, name: String(r.name ?? '') })) as unknown as T[] }
-}
-
 export const getGrades = (extras: RequestExtras = {}) =>
-  request<unknown>({ url: 'api/index/getnianji', data: {}, ...extras }).then((r) => namedRows<Grade>(r))
+  request<unknown>({ url: 'api/index/getnianji', data: {}, ...extras }).then((r) => expectNamedList<Grade>(r))
 
 export const getSyncUnits = (data: EditionFilter, extras: RequestExtras = {}) =>
-  request<unknown>({ url: 'api/book/getbookunit1', data, ...extras }).then((r) => namedRows<SyncPracticeUnit>(r))
+  request<unknown>({ url: 'api/book/getbookunit1', data, ...extras }).then((r) => expectNamedList<SyncPracticeUnit>(r))
 
 /** the pages of the practice lists treat any subject but English and maths as Chinese */
 export const practiceSubject = (subject: unknown): QuestionSubject => {
