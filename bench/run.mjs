@@ -105,6 +105,10 @@ function PROBE() {
       replied(path, since) {
         return performance.getEntriesByType('resource').some((e) => e.name.includes(path) && e.startTime >= since && e.responseEnd > 0)
       },
+      replyEnd(path, since) {
+        const e = performance.getEntriesByType('resource').find((r) => r.name.includes(path) && r.startTime >= since && r.responseEnd > 0)
+        return e?.responseEnd
+      },
       firstRequest(since) {
         const e = performance.getEntriesByType('resource').find((r) => r.name.includes('/api/') && r.startTime >= since)
         return e ? e.startTime - since : undefined
@@ -167,7 +171,15 @@ async function coldStart(base) {
     await page.goto(base, { waitUntil: 'commit' })
     const { ready } = await waitDone(page, ['ready'])
     const files = await page.evaluate(() => [location.href, ...performance.getEntriesByType('resource').filter((e) => e.responseEnd <= window.__bench.done.ready && /\.(js|css|html)$/.test(new URL(e.name).pathname)).map((e) => e.name)])
-    return { ready, files }
+    // where the start spends its time: the entry chunk in, the first data request out, its reply in
+    const steps = await page.evaluate(() => {
+      const rs = performance.getEntriesByType('resource')
+      const script = document.querySelector('script[type="module"][src]')?.src
+      const entry = rs.find((e) => e.name === script)
+      const data = rs.find((e) => e.name.includes('api/collect/bookIndex'))
+      return { chunk: entry?.responseEnd, request: data?.startTime, reply: data?.responseEnd }
+    })
+    return { ready, files, steps }
   } finally {
     await context.close()
   }
@@ -179,11 +191,23 @@ async function backToEntry(page, spec) {
   await page.locator(ENTRY).waitFor({ state: 'visible' })
 }
 
+/** waits until no file or request has started for two seconds: the taps come after the start has settled */
+async function settle(page) {
+  let count = -1
+  for (let i = 0; i < 30; i++) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now === count) return
+    count = now
+    await page.waitForTimeout(2000)
+  }
+}
+
 async function tapRound(base, storageState) {
   const { context, page } = await newPage({ storageState })
   try {
     await page.goto(base)
     await waitDone(page, ['ready'])
+    await settle(page)
     const out = {}
     for (const spec of TAPS) {
       await page.evaluate(() => {
@@ -205,8 +229,8 @@ async function tapRound(base, storageState) {
       )
       await spec.tap(page)
       const done = await waitDone(page, ['text', 'data'])
-      const t = await page.evaluate(() => ({ tapAt: window.__bench.tapAt, req: window.__bench.firstRequest(window.__bench.tapAt) }))
-      out[spec.name] = { text: done.text - t.tapAt, data: done.data - t.tapAt, request: t.req }
+      const t = await page.evaluate((path) => ({ tapAt: window.__bench.tapAt, req: window.__bench.firstRequest(window.__bench.tapAt), reply: window.__bench.replyEnd(path, window.__bench.tapAt) }), spec.api)
+      out[spec.name] = { text: done.text - t.tapAt, data: done.data - t.tapAt, request: t.req, afterReply: done.data - t.reply }
       await backToEntry(page, spec)
     }
     return out
@@ -220,6 +244,7 @@ async function floorTap(base) {
   try {
     await page.goto(base)
     await waitDone(page, ['ready'])
+    await settle(page)
     const result = {}
     for (const [name, tap, test] of [
       ['one-text tap', () => page.getByRole('button', { name: '今日打卡' }).click(), `() => document.body.textContent.includes('已打卡 1 次')`],
@@ -425,7 +450,8 @@ async function main() {
 
     if (ONLY.has('start')) {
       const runs = { floor: [], prod: [], demo: [] }
-      let files = {}
+      const steps = { floor: [], prod: [], demo: [] }
+      const files = {}
       for (let r = 0; r < ROUNDS; r++) {
         const order = [['floor', floorUrl], ['prod', prodUrl], ['demo', demoUrl]]
         for (let i = 0; i < r % 3; i++) order.push(order.shift())
@@ -433,12 +459,17 @@ async function main() {
           const res = await coldStart(url)
           runs[kind].push(res.ready)
           files[kind] = res.files
+          steps[kind].push(res.steps)
         }
       }
       line('cold start to the entry page drawn (floor: "今日打卡" drawn)')
       figure('floor', runs.floor)
       figure('production', runs.prod, runs.prod.map((v, i) => v / runs.floor[i]), 1.3)
       figure('demo', runs.demo, runs.demo.map((v, i) => v / runs.floor[i]), 1.6)
+      for (const kind of ['prod', 'demo']) {
+        const at = (k) => fmt(median(steps[kind].map((x) => x[k]).filter((x) => x !== undefined)))
+        line(`  ${kind === 'prod' ? 'production' : 'demo'}: entry chunk in at ${at('chunk')} ms, api/collect/bookIndex leaves at ${at('request')} ms, its reply in at ${at('reply')} ms, drawn at ${fmt(median(runs[kind]))} ms (medians)`)
+      }
       const floorWire = wireSize(floorDist, files.floor)
       const prodWire = wireSize(prodDist, files.prod)
       line(`  first load (html, js, css, gzip)   floor ${fmt(floorWire / 1024, 1)} kB, production ${fmt(prodWire / 1024, 1)} kB: ${fmt(prodWire / floorWire, 2)}×`)
@@ -468,6 +499,8 @@ async function main() {
         figure(`${spec.name}: own text drawn`, text, text.map((v, i) => v / oneText[i]), 1.2)
         figure(`${spec.name}: data drawn`, data, data.map((v, i) => v / oneText[i]))
         line(`  ${`${spec.name}: first request leaves`.padEnd(34)} ${fmt(median(req))} ms after the tap (${range(req, 0)}), goal ≤ 16.7 ms: ${median(req) <= 16.7 ? 'met' : 'NOT met'}`)
+        const after = appRuns.map((a) => a[spec.name].afterReply)
+        line(`  ${`${spec.name}: data drawn after reply`.padEnd(34)} ${fmt(median(after))} ms (${range(after, 0)}), goal ≤ 16.7 ms: ${median(after) <= 16.7 ? 'met' : 'NOT met'}`)
       }
     }
 

@@ -73,6 +73,18 @@ const plain = (html) => String(html).replace(/<[^>]*>/g, '').replace(/&nbsp;/g, 
 
 if (process.argv.includes('--fresh')) rmSync(OUT, { recursive: true, force: true })
 const pieces = new Map()
+// the details of the word details page: forms, phrases, more sentences, and the words outside the book
+const EXTRA = JSON.parse(readFileSync('mock/data/wordDetails.json', 'utf8'))
+for (const d of Object.values(EXTRA.details)) {
+  for (const v of d.variant ?? []) speak(v.word, `variant/${v.id}.mp3`, 'en-gb')
+  for (const p of d.phrase ?? []) speak(p.phrase.replace(/sb\./g, 'somebody'), `phrase/${p.id}.mp3`, 'en-gb')
+  for (const s of d.sentence ?? []) if (s.audio) speak(plain(s.sentence), `sentence/${s.audio}`, 'en-gb', 150)
+}
+for (const w of EXTRA.outside) {
+  speak(w.word, `word/uk/${w.id}.mp3`, 'en-gb')
+  speak(w.word, `word/us/${w.id}.mp3`, 'en-us')
+  for (const p of w.letter_yb ?? []) pieces.set(p.yb, p)
+}
 for (const w of DICTIONARY) {
   speak(w.word, `word/uk/${w.id}.mp3`, 'en-gb')
   speak(w.word, `word/us/${w.id}.mp3`, 'en-us')

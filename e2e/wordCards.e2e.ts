@@ -35,7 +35,7 @@ async function holdToRecord(page: Page, mic: Locator) {
 }
 
 describe('word cards', () => {
-  it('leafs through the cards of a unit, reads a word aloud with a score, and opens a word from the search', async () => {
+  it('leafs through the cards of a unit, reads a word aloud with a score, opens its details and exports the unit', async () => {
     app = await openApp({ microphone: true })
     const { page } = app
     await login(app)
@@ -79,10 +79,100 @@ describe('word cards', () => {
     await screenshot(page, 'word-cards-settings')
     await cards.locator('.modal-mask').click({ position: { x: 20, y: 400 } })
 
-    // the search hands one word over
+    // the details of the shown word, and each related-word tab
+    await cards.getByText('详情').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/study/wordDetails?id=103')
+    const details = topPage(page)
+    await expect.poll(() => details.locator('.word-tab__word').textContent()).toBe('name')
+    await screenshot(page, 'word-details')
+    const tabs = details.locator('.details__tab')
+    await tabs.nth(1).click()
+    await details.locator('.phonics-tab__piece').nth(1).click()
+    await expect.poll(() => details.locator('.details__page').nth(1).locator('.related-row__word').allTextContents()).toEqual(['cake', 'face', 'game', 'lake'])
+    await screenshot(page, 'word-details-phonics')
+    await tabs.nth(2).click()
+    await expect.poll(() => details.locator('.details__page').nth(2).textContent()).toContain('此单词，没有词缀')
+    await tabs.nth(3).click()
+    await expect.poll(() => details.locator('.details__page').nth(3).locator('.related-row').count()).toBeGreaterThan(0)
+    await screenshot(page, 'word-details-symbols')
     await page.goBack()
     await page.goBack()
-    await expect.poll(() => hash(page)).toBe('#/pages/textbook/index')
+    await expect.poll(() => hash(page)).toBe('#/pages/study/index')
+
+    // the unit's words exported as a printed sheet that opens
+    await list.getByText('专项练习').click()
+    await list.getByText('导出', { exact: true }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/study/specialConnection/export')
+    const sheet = topPage(page)
+    await expect.poll(() => sheet.locator('.export__word').count()).toBe(8)
+    await screenshot(page, 'word-export')
+    const opened = page.context().waitForEvent('page')
+    await sheet.getByRole('button', { name: '打印', exact: true }).click()
+    const pdf = await opened
+    expect(pdf.url()).toMatch(/^blob:/)
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+
+  it('opens a searched word in the card browser, the details of an affix word, and the word exercises', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await topPage(page).locator('.home__search').click()
+    const search = topPage(page)
+    await search.getByPlaceholder('请输入单词').fill('teach')
+    await search.getByText('teacher', { exact: true }).click()
+    const cards = topPage(page)
+    await expect.poll(() => cards.locator('.van-tab--active').textContent()).toBe('teacher')
+    await cards.getByText('详情').click()
+    const details = topPage(page)
+    await expect.poll(() => details.locator('.word-tab__word').textContent()).toBe('teacher')
+    await details.locator('.details__tab').nth(2).click()
+    await expect.poll(() => details.locator('.details__page').nth(2).locator('.related-row__word').allTextContents()).toContain('ruler')
+    await screenshot(page, 'word-details-affix')
+    expect(app.errors).toEqual([])
+  })
+
+  it('opens the read-aloud, matching, dictation and walkman exercises over a unit', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    const home = topPage(page)
+    await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await home.locator('.home__action--learn').click()
+    const list = topPage(page)
+    await expect.poll(() => list.textContent()).toContain('goodbye')
+    const open = async (entry: string, path: string) => {
+      await expect.poll(() => hash(page)).toBe('#/pages/study/index')
+      // the chooser stays open under an exercise opened from it
+      if (!(await list.getByText(entry, { exact: true }).isVisible())) await list.getByText('专项练习').click()
+      await list.getByText(entry, { exact: true }).click()
+      await expect.poll(() => hash(page)).toBe(`#/pages/study/specialConnection/${path}`)
+      return topPage(page)
+    }
+
+    const reading = await open('朗读评测', 'readingTest')
+    await expect.poll(() => reading.locator('.reading__title').textContent()).toBe('朗读评测(1/8)')
+    await reading.getByRole('button', { name: '下一词' }).click()
+    await expect.poll(() => reading.locator('.reading__title').textContent()).toBe('朗读评测(2/8)')
+    await screenshot(page, 'word-exercise-reading')
+    await page.goBack()
+
+    const matching = await open('单词对对碰', 'wordSelection')
+    await expect.poll(() => matching.locator('.matching__row.is-word').count()).toBe(5)
+    const first = (await matching.locator('.matching__row.is-word').first().textContent())!.trim()
+    await matching.locator('.matching__row.is-word').first().click()
+    await screenshot(page, 'word-exercise-matching')
+    await page.goBack()
+
+    for (const [entry, path] of [['听写', 'dictation'], ['随身听', 'walkman']]) {
+      const plain = await open(entry, path)
+      await expect.poll(() => plain.locator('.plain-list__word').count()).toBe(8)
+      await screenshot(page, `word-exercise-${path}`)
+      await page.goBack()
+    }
+    expect(first).not.toBe('')
     expect(app.errors).toEqual([])
   })
 })

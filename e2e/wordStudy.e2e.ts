@@ -131,8 +131,10 @@ describe('word study', () => {
     await learn.getByRole('button', { name: '拼写正确，下一个' }).click()
     await expect.poll(() => learn.locator('.learn__title').textContent()).toBe('学练一体(2/8)')
 
-    const steps = (await postedSteps(page)).filter((s) => s.word_id === 101).map((s) => s.step)
-    expect(steps).toEqual(['learn', 'read', 'select', 'split', 'pin_read', 'pin_write'])
+    // the last step's post may still be on its way when the next word shows
+    await expect
+      .poll(async () => (await postedSteps(page)).filter((s) => s.word_id === 101).map((s) => s.step))
+      .toEqual(['learn', 'read', 'select', 'split', 'pin_read', 'pin_write'])
     expect(app.errors).toEqual([])
   })
 })

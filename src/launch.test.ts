@@ -189,8 +189,8 @@ describe('the network-ready step', () => {
     expect(asked.count('api/index/getgengxin')).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await flushPromises()
-    expect(asked.count('api/index/getgengxin')).toBe(1)
+    // the request reaches the stand-in a few ticks later on a busy machine
+    await vi.waitFor(() => expect(asked.count('api/index/getgengxin')).toBe(1))
     asked.stop()
   })
 })

@@ -3,13 +3,14 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import Empty from '@/components/empty/index.vue'
 import Navigation from '@/components/navigation/index.vue'
-import { ENTRY_PAGE, PAGES } from '@/config/pages'
+import { ENTRY_PAGE, ENTRY_PAGE_OPENS, PAGES } from '@/config/pages'
 import { launch } from '@/launch'
 import { resolvePage } from '@/pageRegistry'
 import { holdRequestsUntil } from '@/platform/http'
 import { installPageStack, PageStack } from '@/platform/pageStack'
 import { createPrivacyGate } from '@/privacy'
-import { persistedState } from '@/stores/persist'
+import { pagesToWarm, warmPages } from '@/pageWarmup'
+import { dropWrongSavedValues, persistedState } from '@/stores/persist'
 import { useUserStore } from '@/stores/user'
 import { $msg } from '@/utils'
 import 'vant/es/style/base.css'
@@ -22,6 +23,7 @@ async function boot() {
   // the entry page's chunk is on its way already (preloaded): evaluate it while the app is created
   void resolvePage(ENTRY_PAGE)
 
+  dropWrongSavedValues()
   const pinia = createPinia()
   pinia.use(persistedState)
 
@@ -42,6 +44,8 @@ async function boot() {
   await privacy.agreed
   launch()
   await stack.start()
+  // not in the demo: there every chunk passes through the stand-in's worker and the page's main thread
+  if (!__DEMO__) warmPages(pagesToWarm(PAGES, ENTRY_PAGE_OPENS), resolvePage)
 }
 
 void boot()

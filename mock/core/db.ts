@@ -36,18 +36,14 @@ function load(): Database {
   return empty()
 }
 
-let saveTimer: ReturnType<typeof setTimeout> | undefined
+/** saves the snapshot at once: a reload right after a change (before its reply is read) keeps the change */
 export function persist(): void {
   if (!globalThis.sessionStorage || !globalThis.window) return
-  if (saveTimer) return
-  saveTimer = setTimeout(() => {
-    saveTimer = undefined
-    try {
-      globalThis.sessionStorage.setItem(SNAPSHOT_KEY, JSON.stringify(db))
-    } catch {
-      // storage full: the demo goes on in memory
-    }
-  }, 50)
+  try {
+    globalThis.sessionStorage.setItem(SNAPSHOT_KEY, JSON.stringify(db))
+  } catch {
+    // storage full: the demo goes on in memory
+  }
 }
 
 export function nextId(): number {

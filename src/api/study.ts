@@ -1,6 +1,6 @@
 import { request, type RequestExtras } from '@/common/request'
 import { expectList, expectRecord } from './normalize'
-import type { BookUnit, LearnTestingQuery, ScoreInfo, TrainingStep } from './words'
+import type { BookUnit, LearnTestingQuery, ScoreInfo, TrainingStep, WordInfo } from './words'
 
 // Word study services: units, labels and steps, the wrong-word book and pronunciation scoring.
 
@@ -39,3 +39,7 @@ export type WordMemoryInfo = Record<string, unknown>
 
 export const fetchWordShuaci = (data: { id: number | string }, extras: RequestExtras = {}) =>
   request<unknown>({ url: 'api/funreview/getWordShuaci', data, ...extras }).then((r) => expectRecord<WordMemoryInfo>(r))
+
+/** a word with its details, by its id (or by its text, with `detail` 1); `status` 0 = found */
+export const fetchWordInfo = (data: { id: number | string } | { name: string; detail: 1 }, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/books/wordinfo', data, ...extras }).then((r) => expectRecord<WordInfo>(r))

@@ -26,6 +26,10 @@ export interface ExampleSentence {
   sentence: string
   meaning?: string
   audio?: string
+  /** grammar tags and the words they cover */
+  grammar?: Array<{ yufa?: string; xinxi?: string }>
+  /** part-of-speech tags and the words they cover */
+  cixing?: Array<{ cixing?: string; xinxi?: string }>
   [field: string]: unknown
 }
 
@@ -114,3 +118,44 @@ export const fetchUnitWords = (data: UnitWordsQuery | Fields, extras: RequestExt
 /** scores a recording of a textbook word or of one of its example sentences (id form) */
 export const wordLearnTesting = (data: LearnTestingQuery, extras: RequestExtras = {}) =>
   request<unknown>({ url: 'api/words/learnTesting', data, ...extras }).then((r) => expectRecord<ScoreInfo>(r))
+
+/** an inflected form; `id` names its sound */
+export interface WordVariant {
+  name?: string
+  word?: string
+  id?: number | string
+}
+
+/** a set phrase; `id` names its sound, only the first meaning is shown */
+export interface WordPhrase {
+  phrase?: string
+  id?: number | string
+  meanings?: string[]
+}
+
+/** a word with its details, as "api/books/wordinfo" sends it */
+export interface WordInfo extends BookWord {
+  variant?: WordVariant[]
+  phrase?: WordPhrase[]
+  etymology?: string
+  paraphrase?: string
+  /** the word's phonetic symbols in order */
+  sp_pronounce?: { uk?: string[] }
+}
+
+/** what a related-word list sends with every page; the in-book and out-of-book lists differ in `book_id` only */
+export interface RelatedWordQuery {
+  book_id?: number | string
+  /** "letter" a phonics piece, "hz" an affix, "yb" a phonetic symbol */
+  act: 'letter' | 'hz' | 'yb'
+  fchar: string
+  yb: string
+  index: number
+  id?: number | string
+  hz_type?: 'qz' | 'stem' | 'hz'
+  [field: string]: unknown
+}
+
+/** words that share a phonics piece, an affix or a phonetic symbol with a word */
+export const fetchSameCaseWords = (data: Fields, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/words/sameCaseWord', data, ...extras }).then((r) => expectPaged<BookWord>(r))

@@ -7,6 +7,8 @@ export const STORAGE_KEYS = {
   userStore: 'qbln:store:user',
   /** saved state of the `systemConfiguration` store */
   systemConfigurationStore: 'qbln:store:systemConfiguration',
+  /** saved state of the `subject` store: kept with the textbook of that subject */
+  subjectStore: 'qbln:store:subject',
   /** the saved AI conversations, by conversation key */
   aiChatHistory: 'qbln:aiChatHistory',
 } as const

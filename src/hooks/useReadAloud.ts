@@ -79,8 +79,9 @@ export function useReadAloud(options: { recorder?: RecorderManager } = {}) {
   // a recording belongs to the word and step it was started on
   let recordingContext = context
 
-  function onRecordStart() {
-    clearScore()
+  /** `keepScore`: the last score stays on screen until the new one arrives */
+  function onRecordStart(options: { keepScore?: boolean } = {}) {
+    if (!options.keepScore) clearScore()
     recordingContext = context
     startRecording()
   }

@@ -23,6 +23,10 @@ export type StudyPage =
   | 'selectionChinese'
   | 'unitLearning'
   | 'readingTest'
+  | 'wordSelection'
+  | 'export'
+  | 'dictation'
+  | 'walkman'
 
 export interface StudyPageRules {
   /** the name of the title counter; null: the page shows a fixed title */
@@ -106,6 +110,10 @@ export const STUDY_PAGES: Record<StudyPage, StudyPageRules> = {
   },
   unitLearning: { ...base, nextLabel: '下一个', wordSound: 'none', wrongWordOnLowScore: true, wordBookFailureMsg: true },
   readingTest: { ...base, counterName: '朗读评测', wordSound: 'none', hasStatusMenu: false, wrongWordOnLowScore: true },
+  wordSelection: { ...base, hasStatusMenu: false, wrongWordOnChoice: true },
+  export: { ...base, wordSound: 'none', hasStatusMenu: false },
+  dictation: { ...base, counterName: '听写', hasStatusMenu: false },
+  walkman: { ...base, counterName: '随身听', hasStatusMenu: false },
 }
 
 // ---- the index rules ----

@@ -47,6 +47,21 @@ export function resolveUrl(url: string): string {
 }
 
 let gate: Promise<unknown> | undefined
+let inFlight = 0
+
+/** requests, uploads and downloads sent and not yet answered (background work waits for none) */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
+async function tracked<T>(work: () => Promise<T>): Promise<T> {
+  inFlight++
+  try {
+    return await work()
+  } finally {
+    inFlight--
+  }
+}
 
 /** requests wait until ready settles: the demo's stand-in starts beside the app, not before it */
 export function holdRequestsUntil(ready: Promise<unknown>): void {
@@ -76,7 +91,11 @@ function parseBody(text: string): unknown {
   }
 }
 
-export async function httpRequest(options: HttpRequestOptions): Promise<HttpResponse> {
+export function httpRequest(options: HttpRequestOptions): Promise<HttpResponse> {
+  return tracked(() => sendRequest(options))
+}
+
+async function sendRequest(options: HttpRequestOptions): Promise<HttpResponse> {
   const method = (options.method ?? 'POST').toUpperCase()
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.header }
   const init: RequestInit = { method, headers }
@@ -86,7 +105,11 @@ export async function httpRequest(options: HttpRequestOptions): Promise<HttpResp
   return { statusCode: res.status, data: parseBody(text), text }
 }
 
-export async function uploadFile(options: UploadOptions): Promise<{ statusCode: number; data: string }> {
+export function uploadFile(options: UploadOptions): Promise<{ statusCode: number; data: string }> {
+  return tracked(() => sendUpload(options))
+}
+
+async function sendUpload(options: UploadOptions): Promise<{ statusCode: number; data: string }> {
   const blob = getLocalFile(options.filePath) ?? (await fetchLocal(options.filePath))
   const form = new FormData()
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, String(v))
@@ -96,7 +119,11 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
   return { statusCode: res.status, data: await res.text().catch(() => '') }
 }
 
-export async function downloadFile(options: { url: string; timeout?: number }): Promise<DownloadResult> {
+export function downloadFile(options: { url: string; timeout?: number }): Promise<DownloadResult> {
+  return tracked(() => sendDownload(options))
+}
+
+async function sendDownload(options: { url: string; timeout?: number }): Promise<DownloadResult> {
   const res = await send(options.url, { method: 'GET' }, options.timeout ?? 60000)
   if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
   return { statusCode: res.status, tempFilePath: registerLocalFile(await res.blob()) }

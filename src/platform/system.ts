@@ -96,10 +96,10 @@ function modelFromAgent(ua: string): string {
 
 const DEVICE_ID_KEY = `${PLATFORM_KEY_PREFIX}deviceId`
 function deviceId(): string {
-  let id = getStorageSync<string>(DEVICE_ID_KEY)
-  if (!id) {
-    id = globalThis.crypto?.randomUUID?.() ?? `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
-    setStorageSync(DEVICE_ID_KEY, id)
-  }
+  const saved = getStorageSync<unknown>(DEVICE_ID_KEY)
+  // a saved value of another kind is replaced like a missing one
+  if (typeof saved === 'string' && saved) return saved
+  const id = globalThis.crypto?.randomUUID?.() ?? `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+  setStorageSync(DEVICE_ID_KEY, id)
   return id
 }

@@ -1,5 +1,7 @@
 import { createPersistedState } from 'pinia-plugin-persistedstate'
-import { rawStorage } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { getStorageSync, rawStorage, removeStorageSync } from '@/platform/storage'
+import { isText, isUserRecord, type SavedShape } from './savedShapes'
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -7,7 +9,7 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v ===
  * Keeps from a saved state only the members whose kind matches the start value, so an old or broken
  * saved state cannot put a text where a record belongs; members missing from it keep their start values.
  */
-export function mergeSaved(defaults: Record<string, unknown>, saved: unknown): Record<string, unknown> {
+export function mergeSaved(defaults: Record<string, unknown>, saved: unknown, shapes: SavedShape = {}): Record<string, unknown> {
   if (!isPlainObject(saved)) return {}
   const out: Record<string, unknown> = {}
   for (const [key, start] of Object.entries(defaults)) {
@@ -17,13 +19,14 @@ export function mergeSaved(defaults: Record<string, unknown>, saved: unknown): R
       (Array.isArray(start) && Array.isArray(value)) ||
       (isPlainObject(start) && isPlainObject(value)) ||
       (!Array.isArray(start) && !isPlainObject(start) && !isPlainObject(value) && !Array.isArray(value))
-    if (sameKind) out[key] = value
+    if (sameKind && (shapes[key]?.(value) ?? true)) out[key] = value
+    else console.log('saved value dropped', key)
   }
   return out
 }
 
 /** persistence options for a store whose start values are `defaults`, saved under `key` */
-export function persistUnder(key: string, defaults: () => Record<string, unknown>) {
+export function persistUnder(key: string, defaults: () => Record<string, unknown>, shapes: SavedShape = {}) {
   return {
     key,
     storage: rawStorage,
@@ -31,7 +34,7 @@ export function persistUnder(key: string, defaults: () => Record<string, unknown
       serialize: (state: Record<string, unknown>) => JSON.stringify(state),
       deserialize: (text: string) => {
         try {
-          return mergeSaved(defaults(), JSON.parse(text))
+          return mergeSaved(defaults(), JSON.parse(text), shapes)
         } catch {
           console.log('saved state dropped', key)
           rawStorage.removeItem(key)
@@ -47,4 +50,22 @@ export const persistedState = createPersistedState()
 /** runs an action's request: applies the reply on success, logs a failure and never rejects */
 export function settle<T>(name: string, reply: Promise<T>, apply: (res: T) => void): Promise<void> {
   return reply.then(apply, (err: unknown) => console.log(`${name} failed`, (err as { msg?: string })?.msg ?? err))
+}
+
+/** the saved keys outside the stores, each with what it must hold */
+const SAVED_KEYS: Array<[string, (v: unknown) => boolean]> = [
+  [STORAGE_KEYS.token, isText],
+  [STORAGE_KEYS.mobile, isText],
+  [STORAGE_KEYS.userInfo, isUserRecord],
+]
+
+/** run at creation, before any page reads storage: a saved value of the wrong kind is dropped */
+export function dropWrongSavedValues(): void {
+  for (const [key, holds] of SAVED_KEYS) {
+    const value = getStorageSync(key)
+    if (value !== undefined && !holds(value)) {
+      console.log('saved value dropped', key)
+      removeStorageSync(key)
+    }
+  }
 }

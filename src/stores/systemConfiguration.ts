@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { fetchAssistants, type Assistant } from '@/api/user'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { persistUnder, settle } from './persist'
+import { SYSTEM_CONFIGURATION_STORE_SHAPE } from './savedShapes'
 
 /** the pupil's study display settings */
 export interface SystemConfiguration {
@@ -77,7 +78,7 @@ export const useSystemConfigurationStore = defineStore(
   },
   {
     persist: {
-      ...persistUnder(STORAGE_KEYS.systemConfigurationStore, startValues),
+      ...persistUnder(STORAGE_KEYS.systemConfigurationStore, startValues, SYSTEM_CONFIGURATION_STORE_SHAPE),
       // a saved settings record from an older version lacks newer fields: start values fill them in
       afterHydrate: ({ store }) => {
         store.systemConfiguration = { ...defaultSystemConfiguration(), ...store.systemConfiguration }

@@ -8,6 +8,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideTabBarItem, showTabBarItem } from '@/platform/tabBar'
 import { persistUnder, settle } from './persist'
+import { USER_STORE_SHAPE } from './savedShapes'
 
 /** the module switch counts as on only when it equals "1" (the number 1 too) */
 export function isSwitchOn(value: unknown): boolean {
@@ -116,5 +117,5 @@ export const useUserStore = defineStore(
       GET_AGREEMENT_LIST,
     }
   },
-  { persist: persistUnder(STORAGE_KEYS.userStore, startValues) },
+  { persist: persistUnder(STORAGE_KEYS.userStore, startValues, USER_STORE_SHAPE) },
 )

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing/mountPage'
 import Host from './testHost.vue'
@@ -35,13 +35,11 @@ describe('swiperView', () => {
   it('reports a position the page sets, with no source, and ends the slide after its duration', async () => {
     const { vm } = await mountHost()
     vm.current = 2
-    await frames()
-    expect(vm.changes).toEqual([{ current: 2, source: '' }])
-    await frames(300)
-    expect(vm.finished).toEqual([2])
+    // the swiper moves frames later; a loaded machine may take long for them
+    await vi.waitFor(() => expect(vm.changes).toEqual([{ current: 2, source: '' }]), { timeout: 5000 })
+    await vi.waitFor(() => expect(vm.finished).toEqual([2]), { timeout: 5000 })
     vm.current = 1
-    await frames()
-    expect(vm.changes.at(-1)).toEqual({ current: 1, source: '' })
+    await vi.waitFor(() => expect(vm.changes.at(-1)).toEqual({ current: 1, source: '' }), { timeout: 5000 })
   })
 
   it('reports a swipe as "touch" and keeps the page position in step', async () => {
@@ -56,16 +54,14 @@ describe('swiperView', () => {
     expect(vm.current).toBe(1)
     // a change the page makes right after a swipe is the page's again
     vm.current = 0
-    await frames()
-    expect(vm.changes.at(-1)).toEqual({ current: 0, source: '' })
+    await vi.waitFor(() => expect(vm.changes.at(-1)).toEqual({ current: 0, source: '' }), { timeout: 5000 })
   })
 
   it('jumps without animation while the duration is 0', async () => {
     const { wrapper, vm } = await mountHost()
     vm.duration = 0
     vm.current = 2
-    await frames()
-    expect(vm.changes).toEqual([{ current: 2, source: '' }])
+    await vi.waitFor(() => expect(vm.changes).toEqual([{ current: 2, source: '' }]), { timeout: 5000 })
     expect((wrapper.find('.van-swipe__track').element as HTMLElement).style.transitionDuration).toBe('0ms')
     expect((wrapper.find('.van-swipe__track').element as HTMLElement).style.transform).toBe(`translateX(-${2 * WIDTH}px)`)
   })

@@ -53,6 +53,15 @@ describe('the login page', () => {
     expect((page.wrapper.get('#login-mobile').element as HTMLInputElement).value).toBe('13911112222')
   })
 
+  it('ticks and unticks the box by a tap on the circle or on the words beside it', async () => {
+    const page = await open()
+    const ticked = () => page.wrapper.get('.login__tick').attributes('src') === '/static/is-select.png'
+    await page.wrapper.findAll('span').find((e) => e.text() === '我已阅读并同意')!.trigger('click')
+    expect(ticked()).toBe(true)
+    await page.tick()
+    expect(ticked()).toBe(false)
+  })
+
   it('stops at the first failing check with its toast and sends nothing', async () => {
     const sent: string[] = []
     server.use(http.post('*/api/user/mobilelogin', () => (sent.push('login'), HttpResponse.json({ code: 0, msg: 'x' }))))

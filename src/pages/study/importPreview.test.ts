@@ -58,6 +58,7 @@ describe('importPreview', () => {
       await openPopup(w, '温馨提示').get('.popup-buttons__button--confirm').trigger('click')
     }
     expect(rows(w)).toEqual([])
+    expect(w.text()).toContain('空空如也~')
     await w.get('.footer-button__button').trigger('click')
     await settle(0)
     expect(typed(importer)).toBe('typed before')

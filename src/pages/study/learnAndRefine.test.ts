@@ -8,6 +8,7 @@ import type { BookWord } from '@/api/words'
 import ChoiceQuestion from '@/components/choiceQuestion/index.vue'
 import ExampleReadingTest from '@/components/exampleReadingTest/index.vue'
 import LetterSpelling from '@/components/letterSpelling/index.vue'
+import PlayVideo from '@/components/playVideo/index.vue'
 import ReadAloud from '@/components/readAloud/index.vue'
 import Spelling from '@/components/spelling/index.vue'
 import SplitSpelling from '@/components/splitSpelling/index.vue'
@@ -230,6 +231,16 @@ describe('learn-and-practise', () => {
     expect(title(wrapper)).toBe('学练一体(2/3)')
     await settle(1050)
     expect(title(wrapper)).toBe('学练一体(3/3)')
+  })
+
+  it('the phonics video popup closes by its close control and ends the video', async () => {
+    const { wrapper } = await open(words(101, 102), 0)
+    wrapper.findComponent(WordDetails).vm.$emit('showVideo', 'h')
+    await flushPromises()
+    expect(wrapper.findComponent(PlayVideo).exists()).toBe(true)
+    await wrapper.get('.learn__video-popup .van-popup__close-icon').trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent(PlayVideo).exists()).toBe(false)
   })
 
   it('shows an empty state for an empty current word list and asks the server nothing', async () => {

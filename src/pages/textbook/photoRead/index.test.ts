@@ -36,6 +36,20 @@ describe('the photo-book list', () => {
     expect(JSON.parse(move.query.info)).toMatchObject({ book_name: 'A&B #1 100%', count: 8 })
   })
 
+  it.each([
+    ['a failed first load', { fail: '网络错误' }],
+    ['a first load without outcome', { status: 500 as const }],
+  ])('after %s a tap on the hint loads the list again', async (_name, control) => {
+    logInAs()
+    await books(1)
+    mockControl.next('api/sentence/getbooklist', control)
+    const page = await open()
+    expect(page.names()).toEqual([])
+    await page.wrapper.findAll('[role="button"]').find((e) => e.text() === '上拉加载更多')!.trigger('click')
+    await settle()
+    expect(page.names()).toEqual(['书1'])
+  })
+
   it('asks page after page with every field and lists every book', async () => {
     logInAs()
     await books(31)

@@ -70,6 +70,19 @@ describe('the sentence entry page', () => {
     expect(lastMove()).toMatchObject({ type: 'push', path: 'pages/textbook/photoRead/textbook' })
   })
 
+  it.each([
+    ['a withdrawn book', { book_id: 99999 }],
+    ['a saved record without book_id', {}],
+  ])('keeps the card with "更换课本" for %s', async (_name, saved) => {
+    const store = useUserStore()
+    store.moduleIsOpen = '1'
+    store.juziBookInfo = saved as { book_id: number }
+    const { wrapper } = await mountPage(EntryPage, { query: { type: 'd' } })
+    await settle()
+    await wrapper.get('.entry__change').trigger('click')
+    expect(lastMove()).toMatchObject({ type: 'push', path: 'pages/textbook/photoRead/textbook' })
+  })
+
   it('loads the disclaimer text when it is first opened', async () => {
     const { wrapper } = await mountPage(EntryPage, { query: { type: 'd' } })
     await settle()
