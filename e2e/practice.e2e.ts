@@ -44,7 +44,11 @@ describe('practice lists', () => {
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/textbook/mathematics/tbAnswer')
 
-    // an English pupil (the subject after a reload) answers a unit
+    // English has no tile for it: the English pupil opens the page by its address
+    await topPage(page).getByAltText('返回').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/index')
+    await topPage(page).getByRole('tab', { name: '英语' }).click()
+    await page.goto(app.url('pages/textbook/mathematics/tbAnswer'))
     await page.reload()
     await expect.poll(() => topPage(page).locator('.sync__unit').count()).toBeGreaterThan(3)
     await topPage(page).locator('.sync__unit').first().dblclick()
@@ -55,8 +59,22 @@ describe('practice lists', () => {
     await answer.getByRole('radio', { name: 'A. is', exact: true }).click()
     await answer.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => answer.locator('.item__verdict').allTextContents()).toEqual(['回答正确', '回答错误'])
+    // the explanations have come (the server logs the answers with them)
+    await expect.poll(async () => (await answer.locator('.item__ai').allTextContents()).some((t) => t.includes('暂无内容'))).toBe(false)
     await answer.getByAltText('返回').click()
     await expect.poll(() => hash(page)).toBe('#/pages/textbook/mathematics/tbAnswer')
+
+    // the answers just given head the answer history (English lies in the maths log)
+    await page.goto(app.url('pages/user/historyQuiz'))
+    await page.reload()
+    const history = topPage(page)
+    // the two explanations were asked side by side: either may be logged first; rows are cut at 50
+    await expect
+      .poll(async () => (await history.locator('.history__name').allTextContents()).slice(0, 2).sort())
+      .toEqual(['Choose the right word.I ___ a student....', 'Choose the right word.They ___ playing f...'])
+    await screenshot(page, 'answer-history')
+    await history.getByRole('button', { name: '语文' }).click()
+    await expect.poll(() => history.locator('.history__name').first().textContent()).toContain('静夜思')
 
     await page.goto(app.url('pages/textbook/practice'))
     await page.reload()
@@ -72,7 +90,7 @@ describe('practice lists', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('filters the test papers, collects one and opens one, which shows as opened after coming back', async () => {
+  it('filters the test papers, collects one and opens one, which shows as opened after coming back; the collections', async () => {
     app = await openApp()
     const { page } = app
     await login(app)
@@ -99,6 +117,22 @@ describe('practice lists', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/testPaper/index')
     await expect.poll(() => list.locator('.papers__badge').first().textContent()).toBe('已开封')
     await expect.poll(() => list.locator('.papers__filter-text').allTextContents()).toEqual(['请选择年级', '河南省', '请选择试卷'])
+
+    // the collections: the maths sample paper is collected from the start; remove it in edit mode
+    await page.goto(app.url('pages/user/collect'))
+    await page.reload()
+    const collect = topPage(page)
+    await collect.getByRole('button', { name: '数学' }).click()
+    await expect.poll(() => collect.locator('.collect__name').allTextContents()).toEqual(['2024年河南省中考数学真题卷'])
+    await collect.getByRole('button', { name: '编辑' }).click()
+    await screenshot(page, 'collections-edit')
+    await collect.getByRole('button', { name: '删除' }).click()
+    await expect.poll(() => collect.locator('.collect__row').count()).toBe(0)
+    await collect.getByRole('tab', { name: '收藏书库' }).click()
+    await expect.poll(() => collect.locator('.collect__delete').count()).toBe(0)
+    await collect.getByRole('button', { name: '英语' }).click()
+    await expect.poll(() => collect.locator('.collect__delete').count()).toBe(10)
+    await screenshot(page, 'collections-books')
 
     await page.goto(app.url('pages/testPaper/answer'))
     await page.reload()
