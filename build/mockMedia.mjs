@@ -97,4 +97,10 @@ for (const [yb, p] of pieces) {
   if (p.url) speak(phonemeText(symbolOf(yb)), `phonics/${p.url}`, 'en-gb', 110)
   video(symbolOf(yb), sound)
 }
+// every symbol of the stand-in's charts (mock/phonetics.ts): its sound and its teaching video
+const CHART_SYMBOLS = 'ɪ ʌ ɒ ʊ ə e æ iː ɑː ɔː uː ɜː eɪ aɪ ɔɪ ɪə eə ʊə əʊ aʊ p b t d k ɡ f v θ ð s z ʃ ʒ h r tʃ dʒ tr dr ts dz m n ŋ w j l'
+for (const symbol of CHART_SYMBOLS.split(' ')) {
+  const sound = speak(phonemeText(symbol), `phonetic/audio/${symbol}.mp3`, 'en-gb', 110)
+  video(symbol, sound)
+}
 console.log(`mock media: ${made} files made in ${OUT}`)

@@ -38,6 +38,42 @@ describe('the textbook tab', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('a double tap on a book of the bookstore chooses it; its second tap does not act on the entry page', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    const entry = page.locator('[data-page="pages/textbook/index"]')
+    await expect.poll(() => entry.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    const tile = await entry.getByText('单词本', { exact: true }).boundingBox()
+    if (!tile) throw new Error('no 单词本 on the entry page')
+    const x = tile.x + tile.width / 2
+    const y = tile.y + tile.height / 2
+
+    await entry.getByText('更换课本').click()
+    const store = topPage(page)
+    await store.getByText('外研版（一年级起点）').first().click()
+    await expect.poll(() => store.locator('.store__book').count()).toBe(10)
+    // a book under the place where 单词本 is on the entry page, once the book list has slid in
+    const bookAt = () => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.store__book')?.querySelector('.store__book-name')?.textContent ?? '', [x, y])
+    await expect.poll(bookAt).toMatch(/^外研版英语/)
+    const book = await bookAt()
+
+    // the two taps of a double tap: the first chooses the book and goes back, the second lands on the entry page
+    await page.mouse.click(x, y, { clickCount: 1 })
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+    await expect.poll(() => entry.locator('.home__book-name').textContent()).toBe(book)
+    await page.mouse.down({ clickCount: 2 })
+    await page.mouse.up({ clickCount: 2 })
+
+    // page moves are made in order: had the second tap opened 单词本, one back would show it
+    await entry.getByText('更换课本').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/bookstore')
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+    await screenshot(page, 'textbook-after-bookstore-double-tap')
+    expect(app.errors).toEqual([])
+  })
+
   it('searches a word with a dot and opens it in word study', async () => {
     app = await openApp()
     const { page } = app

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGES } from '@/config/pages'
+import { ENTRY_PAGE_OPENS, PAGES } from '@/config/pages'
 import { hasPageFile, resolvePage } from '@/pageRegistry'
 import PagePlaceholder from '@/components/pagePlaceholder/index.vue'
 
@@ -15,5 +15,9 @@ describe('pageRegistry', () => {
     const missing = PAGES.find((page) => !hasPageFile(page.path))
     expect(missing).toBeDefined()
     expect(await resolvePage(missing!.path)).toBe(PagePlaceholder)
+  })
+
+  it('has a page file for every page the start warms up beside the tab pages', () => {
+    expect(ENTRY_PAGE_OPENS.filter((path) => !hasPageFile(path) || !PAGES.some((page) => page.path === path))).toEqual([])
   })
 })

@@ -3,8 +3,8 @@ import type { PageRoute } from '@/platform/pageStack'
 /** app settings fixed at build time */
 export const APP_NAME = 'Orvelle'
 export const ENTRY_PAGE = 'pages/textbook/index'
-/** pages the entry page opens with one tap; their chunks are loaded ahead, with the tab pages */
-export const ENTRY_PAGE_OPENS = ['pages/textbook/wordBook', 'pages/textbook/bookstore', 'pages/textbook/unitList']
+/** built pages the entry page opens with one tap; their chunks are loaded ahead, with the tab pages */
+export const ENTRY_PAGE_OPENS = ['pages/textbook/wordBook', 'pages/textbook/bookstore', 'pages/study/index']
 /** the login page, opened on an expired login and after a logout */
 export const LOGIN_PAGE = '/pages/login/index'
 export const WINDOW_BACKGROUND = '#F8F8F8'

@@ -34,7 +34,7 @@ function setup(address = '') {
   const host = document.createElement('div')
   document.body.appendChild(host)
   createApp(PageOutlet, { stack }).mount(host)
-  return { stack, log, history, host }
+  return { stack, log, history, host, counters }
 }
 
 describe('page stack', () => {
@@ -80,6 +80,22 @@ describe('page stack', () => {
     await nextTick()
     expect(log).toEqual(['a:load', 'a:show', 'a:hide', 'one:load', 'one:show', 'one:hide', 'two:load{"name":"x"}', 'two:show', 'two:unload', 'one:show'])
     expect(host.querySelector('.page-one')!.textContent).toBe('one  1')
+  })
+
+  it('absorbs the later taps of a tap series that changed the page, not a new tap on the new page', async () => {
+    const { stack, host, counters } = setup()
+    await stack.start()
+    const tap = (selector: string, detail: number) =>
+      host.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }))
+    tap('.page-a', 1)
+    await stack.push('/pages/one')
+    await nextTick()
+    tap('.page-one', 2)
+    tap('.page-one', 3)
+    expect(counters.one).toBeUndefined()
+    tap('.page-one', 1)
+    tap('.page-one', 2)
+    expect(counters).toEqual({ a: 1, one: 2 })
   })
 
   it('goes back N pages, never below the bottom page', async () => {

@@ -38,3 +38,8 @@ export function readingSentenceAudioUrl(urls: UrlList, file: string): string {
 export function resourceUrl(resourceBase: string, path: unknown): string {
   return path === undefined || path === null || path === '' ? '' : `${resourceBase}${String(path)}`
 }
+/** the teaching video of a chart's symbol: the US chart has its own recordings */
+export const chartSymbolVideoUrl = (urls: UrlList, layout: 'us' | 'uk', symbol: unknown) =>
+  join(layout === 'us' ? urls.phonetic_video_us : urls.phonetic_video_uk, symbol, '.mp4')
+export const symbolAudioUrl = (urls: UrlList, symbol: unknown) => join(urls.phonetic_audio_uk, symbol, '.mp3')
+export const phonicsVideoUrl = (urls: UrlList, file: unknown) => join(urls.video_pd, file)

@@ -17,8 +17,8 @@ describe('saveChatHistory', () => {
     expect(kept.at(-1)).toEqual(list.at(-1))
   })
 
-  it('drops the oldest conversations beyond the cap and survives a broken saved value', () => {
-    setStorageSync(STORAGE_KEYS.aiChatHistory, 'broken')
+  it.each([['broken'], [{ old: null, older: 'text', oldest: { messages: 'none' } }]])('drops the oldest conversations beyond the cap over a saved value of the wrong kind: %j', (broken) => {
+    setStorageSync(STORAGE_KEYS.aiChatHistory, broken)
     for (let i = 0; i <= HISTORY_LIMITS.conversations; i++) saveChatHistory(`k${i}`, [message(i)])
     const keys = Object.keys(saved())
     expect(keys).toHaveLength(HISTORY_LIMITS.conversations)

@@ -37,7 +37,17 @@ type SavedHistory = Record<string, SavedConversation>
 
 function readHistory(): SavedHistory {
   const saved = getStorageSync<unknown>(STORAGE_KEYS.aiChatHistory)
-  return typeof saved === 'object' && saved !== null && !Array.isArray(saved) ? (saved as SavedHistory) : {}
+  if (!isRecord(saved)) return {}
+  // a conversation of the wrong kind is dropped; kept, it would stop every later save
+  const history: SavedHistory = {}
+  for (const [key, value] of Object.entries(saved)) {
+    if (isRecord(value) && Array.isArray(value.messages)) history[key] = { savedAt: Number(value.savedAt) || 0, messages: value.messages as ChatMessage[] }
+  }
+  return history
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** keeps the newest messages of the conversation under `key`, dropping the oldest conversations over the cap */
