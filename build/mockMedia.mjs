@@ -103,4 +103,23 @@ for (const symbol of CHART_SYMBOLS.split(' ')) {
   const sound = speak(phonemeText(symbol), `phonetic/audio/${symbol}.mp3`, 'en-gb', 110)
   video(symbol, sound)
 }
+// the phonics basics: a video per example word, the word on the app's orange with its British recording
+for (const category of JSON.parse(readFileSync('mock/data/phonicsBasics.json', 'utf8'))) {
+  for (const item of category.list) {
+    const path = join(OUT, 'video', item.file)
+    if (existsSync(path)) continue
+    mkdirSync(join(path, '..'), { recursive: true })
+    const sound = join(OUT, 'word/uk', item.file.replace(/\.mp4$/, '.mp3'))
+    const text = item.word.replace(/:/g, '\\:')
+    execFileSync('ffmpeg', [
+      '-loglevel', 'error', '-y',
+      '-f', 'lavfi', '-i', 'color=c=0xFF6B10:s=240x240:d=2:r=10',
+      '-stream_loop', '1', '-i', sound,
+      '-vf', `drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf:text='${text}':fontcolor=white:fontsize=52:x=(w-text_w)/2:y=(h-text_h)/2`,
+      '-t', '2', '-c:v', 'libx264', '-preset', 'veryslow', '-crf', '36', '-pix_fmt', 'yuv420p', '-tune', 'stillimage',
+      '-c:a', 'aac', '-b:a', '24k', '-ac', '1', '-movflags', '+faststart', '-shortest', path,
+    ])
+    made++
+  }
+}
 console.log(`mock media: ${made} files made in ${OUT}`)

@@ -1,7 +1,8 @@
-import type { IpaChart, IpaSymbol, SymbolRank, SymbolWordSet } from '@/api/phonetics'
+import type { IpaChart, IpaSymbol, PhonicsCategory, SymbolRank, SymbolWordSet } from '@/api/phonetics'
 import type { BookWord } from '@/api/words'
 import { ok, paged, route } from './core/route'
 import { asBookWord, DICTIONARY } from './data/dictionary'
+import PHONICS_BASICS from './data/phonicsBasics.json'
 
 // The phonetics course: the US and UK symbol charts, the symbols ranked by how often the book's words hold
 // them, and the words of one symbol.
@@ -35,16 +36,23 @@ export const US_CHART: IpaChart = {
 
 export const CHART_SYMBOLS = [...new Set(Object.values(UK_CHART).flatMap((l: IpaSymbol[]) => l.map((e) => e.name)))]
 
-/** the words whose British transcription holds the symbol (the long vowel "iː" is not an "i") */
+const LONGEST_FIRST = [...CHART_SYMBOLS].sort((a, b) => b.length - a.length)
+
+/** the chart symbols of a transcription, longest first ("dʒ" is not a "ʒ", "eɪ" not an "e") */
+export function symbolsOf(phonetic: string): string[] {
+  const out: string[] = []
+  for (let at = 0; at < phonetic.length; ) {
+    const hit = LONGEST_FIRST.find((sym) => phonetic.startsWith(sym, at))
+    if (hit) out.push(hit)
+    at += hit ? hit.length : 1
+  }
+  return out
+}
+
+/** the words whose British transcription holds the symbol */
 export function wordsWithSymbol(symbol: string): BookWord[] {
   if (!symbol) return []
-  return DICTIONARY.filter((w) => {
-    const uk = String(w.uk ?? '')
-    for (let at = uk.indexOf(symbol); at >= 0; at = uk.indexOf(symbol, at + 1)) {
-      if (uk[at + symbol.length] !== 'ː') return true
-    }
-    return false
-  }).map((w) => asBookWord(w))
+  return DICTIONARY.filter((w) => symbolsOf(String(w.uk ?? '')).includes(symbol)).map((w) => asBookWord(w))
 }
 
 function ranking(): SymbolRank[] {
@@ -58,6 +66,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
 export const handlers = [
   route('api/suffix/getUsYb', () => ok(US_CHART)),
   route('api/suffix/getUkYb', () => ok(UK_CHART)),
+  route('api/suffix/getNature', () => ok<PhonicsCategory[]>(PHONICS_BASICS)),
   route('api/suffix/hotIndex', () => ok(ranking())),
   route<{ yb?: string; page_size?: number }>('api/readyin/jichuInfo', ({ body }) => {
     const words = wordsWithSymbol(text(body.yb))

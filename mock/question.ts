@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw'
 import type { PagedList } from '@/common/request'
-import type { Question, QuestionItem, WrongQuestionEntry } from '@/api/question'
+import type { AnswerLogEntry, Question, QuestionItem, WrongQuestionEntry } from '@/api/question'
 import { userState, type DemoUser } from './core/db'
 import { mockControl } from './core/controls'
 import { fail, ok, paged, route } from './core/route'
-import { explanationOf, groupOfItem, groupsAt, itemById, paperGroups, PHOTO_TEXTS, type StoredGroup } from './data/questions'
+import { paperById } from './data/papers'
+import { explanationOf, FIGURE_URL, groupOfItem, groupsAt, itemById, paperGroups, PHOTO_TEXTS, type StoredGroup } from './data/questions'
 
 // Question practice: the load services of every entry mode, explanations, the wrong-question book with its
 // stubborn list, printing (a small generated PDF) and the text of an answer photo.
@@ -71,12 +72,50 @@ function addWrong(book: Book) {
   )
 }
 
+// ---- the answer history: every explained answer, newest first ----
+
+type AnswerLogs = Record<Book, AnswerLogEntry[]>
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** the history's time text, as the server writes it */
+export function logTime(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
+}
+
+function answerLogsOf(user: DemoUser | undefined): AnswerLogs {
+  const before = (days: number) => logTime(new Date(Date.now() - days * 86400000))
+  return userState<AnswerLogs>(user, 'answerLog', () => ({
+    maths: [
+      { name: '<p>学校图书角有故事书24本，科技书比故事书少9本，科技书有多少本？</p>', createtime: before(1) },
+      {
+        name: `<p>看图计算三角形的面积：<img src="${FIGURE_URL}" alt="三角形"></p><p>底是4厘米、高是5厘米的三角形，面积是多少平方厘米？</p>`,
+        createtime: before(2),
+      },
+    ],
+    yuwen: [{ name: '<p>默写《静夜思》的后两句。</p><p>举头望明月，<u>　　　　　</u>。</p>', createtime: before(3) }],
+  }))
+}
+
+function logAnswer(user: DemoUser | undefined, book: Book, group: StoredGroup, item: { name?: string }) {
+  const name = `${String(group.name ?? '')}${item.name ? `<p>${item.name}</p>` : ''}`
+  answerLogsOf(user)[book].unshift({ name, createtime: logTime(new Date()) })
+}
+
+function answerLog(book: Book) {
+  return route<{ page?: unknown; limit?: unknown }>(
+    `api/${book}/getquestionlog`,
+    ({ body, user }) => ok<PagedList<AnswerLogEntry>>(paged(answerLogsOf(user)[book], body.page, body.limit, 10)),
+    { auth: true, latency: 100 },
+  )
+}
+
 function explain(book: Book) {
   return route<{ item_id?: unknown; daan?: unknown }>(
     `api/${book}/tijiao`,
-    ({ body }) => {
+    ({ body, user }) => {
       const found = itemById(body.item_id)
       if (!found) return fail('题目不存在')
+      logAnswer(user, book, found.group, found.item)
       return ok<string>(explanationOf(found.item, String(body.daan ?? '')))
     },
     { auth: true, latency: 200 },
@@ -165,15 +204,17 @@ export const handlers = [
   route<{ id?: unknown }>(
     'api/exam/getexamdetail',
     ({ body, user }) => {
-      // papers 1, 2 and 3 are the English, maths and Chinese sample papers
-      const subject = Number(body.id)
-      if (subject !== 1 && subject !== 2 && subject !== 3) return ok<Question[]>([])
-      return serve(user, paperGroups(subject))
+      // every paper is served with its subject's sample questions
+      const paper = paperById(body.id)
+      if (!paper) return ok<Question[]>([])
+      return serve(user, paperGroups(paper.subject))
     },
     { auth: true, latency: 120 },
   ),
   explain('maths'),
   explain('yuwen'),
+  answerLog('maths'),
+  answerLog('yuwen'),
   addWrong('maths'),
   addWrong('yuwen'),
   wrongList('maths', false),

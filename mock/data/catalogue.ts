@@ -38,9 +38,14 @@ const CATEGORIES_BY_LEVEL: Record<number, BookCategory[]> = {
   ],
 }
 
-/** grade pickers of other pages ask with a grade id: they get the editions of primary school */
+/** the school grades of the practice pickers: ids apart from the levels' */
+export const GRADES = ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级', '七年级', '八年级', '九年级'].map((name, i) => ({ id: 101 + i, name }))
+
+/** a level's editions; a grade of the pickers gets those of its school (primary up to 106, then junior) */
 export function categoriesOf(id: unknown): BookCategory[] {
-  return CATEGORIES_BY_LEVEL[Number(id)] ?? CATEGORIES_BY_LEVEL[1]
+  const n = Number(id)
+  if (n > 100) return CATEGORIES_BY_LEVEL[n <= 106 ? 1 : 2]
+  return CATEGORIES_BY_LEVEL[n] ?? CATEGORIES_BY_LEVEL[1]
 }
 
 export const ALL_CATEGORIES = Object.values(CATEGORIES_BY_LEVEL).flat()

@@ -27,3 +27,9 @@ export function toNumber(value: unknown, fallback = 0): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : fallback
 }
+
+/** a list of records that the pages show by `name`: rows that are no records are dropped, names become text */
+export function expectNamedList<T extends { name: string }>(reply: ApiReply<unknown>): ApiReply<T[]> {
+  const rows = expectList<unknown>(reply).data
+  return { ...reply, data: rows.filter(isRecord).map((r) => ({ ...r, name: String(r.name ?? '') })) as unknown as T[] }
+}

@@ -15,6 +15,19 @@ export const IPA_CHART_LISTS = ['y_short', 'y_long', 'y_double', 'fy_qing', 'fy_
 export type IpaChartList = (typeof IPA_CHART_LISTS)[number]
 export type IpaChart = Record<IpaChartList, IpaSymbol[]>
 
+export interface PhonicsItem {
+  word: string
+  /** shown under the word unchanged */
+  phonetic: string
+  /** the video's file name, after `urlList.video_pd` */
+  file: string
+}
+
+export interface PhonicsCategory {
+  name: string
+  list: PhonicsItem[]
+}
+
 export interface SymbolRank {
   name: string
   count: number
@@ -48,6 +61,9 @@ export const fetchUsChart = (extras: RequestExtras = {}) =>
 /** the UK chart; with `book_id`, the chart of that textbook */
 export const fetchUkChart = (data: { book_id?: number | string } = {}, extras: RequestExtras = {}) =>
   request<unknown>({ url: 'api/suffix/getUkYb', data, ...extras }).then((r) => expectRecord<Partial<IpaChart>>(r))
+
+export const fetchPhonicsBasics = (extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/suffix/getNature', ...extras }).then((r) => expectList<PhonicsCategory>(r))
 
 export const fetchSymbolRanking = (data: { book_id?: number | string; type: 'yb' }, extras: RequestExtras = {}) =>
   request<unknown>({ url: 'api/suffix/hotIndex', data, ...extras }).then((r) => expectList<SymbolRank>(r))

@@ -223,3 +223,25 @@ export function printedPdf(data: unknown): string {
 
 export const requestPrint = (funModule: string | undefined, data: { type: PrintType }, extras: RequestExtras = {}) =>
   request<unknown>({ url: printPath(funModule), data, ...extras }).then((r) => ({ ...r, data: printedPdf(r.data) }))
+
+// ---- the answer history ----
+
+/** one answered question of the history */
+export interface AnswerLogEntry {
+  /** the question, HTML */
+  name: string
+  /** shown as the server writes it */
+  createtime: string
+}
+
+/** English answers are logged by the maths services */
+export const answerLogPath = (subject: QuestionSubject) => (subject === 3 ? 'api/yuwen/getquestionlog' : 'api/maths/getquestionlog')
+
+export const getAnswerLog = (subject: QuestionSubject, data: { page: number; limit: number }, extras: RequestExtras = {}): Promise<ApiReply<PagedList<AnswerLogEntry>>> =>
+  request<unknown>({ url: answerLogPath(subject), data, ...extras }).then((r) => {
+    const paged = expectPaged<Record<string, unknown>>(r)
+    const list = paged.data.list
+      .filter((row) => typeof row === 'object' && row !== null)
+      .map((row) => ({ ...row, name: typeof row.name === 'string' ? row.name : '', createtime: String(row.createtime ?? '') }))
+    return { ...paged, data: { ...paged.data, list } }
+  })

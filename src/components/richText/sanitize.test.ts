@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { escapeHtml, htmlToText, sanitizeHtml } from './sanitize'
+import { escapeHtml, htmlToText, sanitizeHtml, truncateMarkup } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it('removes scripts, handlers and javascript links and keeps plain markup', () => {
@@ -31,5 +31,18 @@ describe('escapeHtml and htmlToText', () => {
 
   it('gives the words of rich text with its line breaks, never a tag', () => {
     expect(htmlToText('<p>第一行<b>重点</b></p><p>第二行<br>第三行</p><script>x()</script>')).toBe('第一行重点\n第二行\n第三行')
+  })
+})
+
+describe('truncateMarkup', () => {
+  it.each([
+    ['a cut inside a tag drops the tag', '<p>一二三<img src="a.png" alt="x"></p>', 12, '<p>一二三...'],
+    ['a cut inside a closing tag drops it', '<p>一二三四五</p>', 10, '<p>一二三四五...'],
+    ['a cut right after "<" drops it', '<p>一二<b>三</b></p>', 6, '<p>一二...'],
+    ['a cut inside an entity drops it', '<p>一&nbsp;二</p>', 7, '<p>一...'],
+    ['a short text stays whole', '<p>一二</p>', 50, '<p>一二</p>'],
+  ])('%s', (_, html, n, cut) => {
+    expect(truncateMarkup(html, n)).toBe(cut)
+    expect(sanitizeHtml(truncateMarkup(html, n))).not.toMatch(/&lt;|<[^>]*$/)
   })
 })

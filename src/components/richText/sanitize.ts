@@ -35,3 +35,19 @@ export function htmlToText(html: unknown): string {
   const fragment = DOMPurify.sanitize(marked, { ALLOWED_TAGS: [], KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true })
   return (fragment?.textContent ?? '').replace(/\n+$/, '')
 }
+
+/**
+ * Server HTML cut like `truncate`, at n characters of its source. A tag or entity that the cut falls inside
+ * is dropped with it, so no half tag is left; the sanitiser closes the tags left open.
+ */
+export function truncateMarkup(html: unknown, n: number): string {
+  if (typeof html !== 'string') return ''
+  const chars = Array.from(html)
+  if (chars.length <= n) return html
+  const head = chars
+    .slice(0, n)
+    .join('')
+    .replace(/<[^>]*$/, '')
+    .replace(/&[#\w]*$/, '')
+  return `${head}...`
+}

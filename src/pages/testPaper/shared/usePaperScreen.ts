@@ -1,0 +1,13 @@
+import { computed, ref } from 'vue'
+import { navTo, rpx } from '@/utils'
+
+/** the header and font size of the fixed paper screens; the size lasts only while the screen is open */
+export function usePaperScreen() {
+  const isSettingsShown = ref(false)
+  const fontSize = ref<number>()
+  const sized = computed(() => (fontSize.value ? { fontSize: rpx(fontSize.value) } : undefined))
+  const onPrint = () => void navTo('/pages/textbook/mathematics/downloadAnswer')
+  return { isSettingsShown, fontSize, sized, onPrint }
+}
+
+export const PAPER_TITLE = '2024年河南省中考英语真题卷'
