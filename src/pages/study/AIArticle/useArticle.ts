@@ -5,6 +5,7 @@ import type { BookWord } from '@/api/words'
 import { useNavigation } from '@/hooks/useNavigation'
 import { useCommonStore } from '@/stores/common'
 import { splitSentenceTokens, throttleAction, toast, type SentenceToken } from '@/utils'
+import { log } from '@/platform/log'
 
 // The unit article: its paragraphs as tappable word tokens (text, never HTML), the word look-up and the
 // study of one looked-up word.
@@ -48,7 +49,7 @@ export function useArticle() {
         article.value = res.data
         paragraphs.value = shownParagraphs(res.data)
       })
-      .catch((err: unknown) => console.log('article not loaded', err))
+      .catch((err: unknown) => log('article not loaded', err))
   }
 
   function showWord(word: BookWord | null | undefined) {
@@ -64,7 +65,7 @@ export function useArticle() {
         if (Number(res.status ?? 0) !== 0) toast('暂无数据')
         else showWord(res.data)
       })
-      .catch((err: unknown) => console.log('word not looked up', err))
+      .catch((err: unknown) => log('word not looked up', err))
   }
 
   function openArticleWord(id: unknown) {
@@ -73,7 +74,7 @@ export function useArticle() {
       .then((res) => {
         if (Number(res.status ?? 0) === 0) showWord(res.data)
       })
-      .catch((err: unknown) => console.log('word not opened', err))
+      .catch((err: unknown) => log('word not opened', err))
   }
 
   // the card closes as the page opens: a second tap must not open learn-and-practise twice

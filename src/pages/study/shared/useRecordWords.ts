@@ -8,6 +8,7 @@ import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
 import { latestOnly, measureRemainingHeight, pxToRpx } from '@/utils'
 import { recordLoadStatus } from './recordWords'
+import { log } from '@/platform/log'
 
 // The words of a record page (the learned words of the textbook, or the words due on a review date),
 // filtered by the status tab and handed on as the current word list after every load.
@@ -38,7 +39,7 @@ export function useRecordWords(kind: RecordKind) {
         return res.data.map(String)
       })
       .catch((err: unknown) => {
-        console.log('review dates not loaded', err)
+        log('review dates not loaded', err)
         datesState.value = 'failed'
         return undefined
       })
@@ -76,7 +77,7 @@ export function useRecordWords(kind: RecordKind) {
     try {
       listHeight.value = pxToRpx(await measureRemainingHeight(['navbar', 'headertab', 'footer'])) - less
     } catch (err) {
-      console.log('list not measured', err)
+      log('list not measured', err)
     }
   }
 
