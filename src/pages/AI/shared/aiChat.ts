@@ -54,8 +54,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function saveChatHistory(key: string, messages: ChatMessage[]): void {
   try {
     const history = readHistory()
+    // re-inserted so that, among conversations saved in the same millisecond, the later one counts as newer
+    delete history[key]
     history[key] = { savedAt: Date.now(), messages: messages.slice(-HISTORY_LIMITS.messages).map((m) => ({ ...m })) }
-    const keys = Object.keys(history).sort((a, b) => (history[b].savedAt ?? 0) - (history[a].savedAt ?? 0))
+    const keys = Object.keys(history)
+      .reverse()
+      .sort((a, b) => (history[b].savedAt ?? 0) - (history[a].savedAt ?? 0))
     for (const old of keys.slice(HISTORY_LIMITS.conversations)) delete history[old]
     setStorageSync(STORAGE_KEYS.aiChatHistory, history)
   } catch (err) {
