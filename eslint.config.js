@@ -85,6 +85,13 @@ export default tseslint.config(
     ignores: ['src/main.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.testing.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [noStorageClear], patterns: [noMock] }] },
   },
+  // diagnostics go through one module, which masks the token and the parental code (no-console flags a
+  // call, the syntax rule names the module)
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/log.ts', 'src/**/*.test.ts', 'src/test/**', 'src/platform/testing/**'],
+    rules: { 'no-console': 'error', 'no-restricted-syntax': ['error', { selector: "MemberExpression[object.name='console']", message: 'write diagnostics with log/logError of src/platform/log.ts, which keeps the token and the parental code out' }] },
+  },
   {
     files: ['src/stores/**/*.ts'],
     ignores: ['src/**/*.test.ts'],

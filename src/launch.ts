@@ -4,6 +4,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { checkUpdate } from '@/utils/update'
+import { log } from '@/platform/log'
 
 /** delay of the second update check after the network-ready step */
 export const SECOND_UPDATE_CHECK_MS = 800
@@ -43,7 +44,7 @@ export function whenNetworkReady(ready: () => void): void {
   if (done) unsubscribe()
   getNetworkType().then(
     (res) => consider(res?.networkType),
-    (err: unknown) => console.log('network type unknown', (err as Error)?.message ?? err),
+    (err: unknown) => log('network type unknown', (err as Error)?.message ?? err),
   )
 }
 

@@ -6,6 +6,7 @@ import { livePageStack, replacePage } from '@/platform/pageStack'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { requestStream as platformStream } from '@/platform/stream'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { log, logError } from '@/platform/log'
 
 /** the body of every reply to an API path */
 export interface ApiReply<T = unknown> {
@@ -65,7 +66,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<
   const end = () => {
     if (ended) return
     ended = true
-    if (onEnd) Promise.resolve().then(onEnd).catch((err: unknown) => console.error('request onEnd failed', err))
+    if (onEnd) Promise.resolve().then(onEnd).catch((err: unknown) => logError('request onEnd failed', err))
   }
   return new Promise<ApiReply<T>>((resolve, reject) => {
     const withIndicator = typeof loadingTip === 'string'
@@ -80,17 +81,17 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<
           if (res.statusCode === 200 && code === 1) {
             resolve(body as ApiReply<T>)
           } else if (res.statusCode === 401 || Number(code) === 401) {
-            console.log('login expired', url)
+            log('login expired', url)
             onLoginExpired()
           } else if (res.statusCode === 500) {
             showToast({ title: '系统维护中, 请稍后再试' })
           } else {
-            console.log('request refused', url, res.statusCode, isRecord(body) ? body.msg : '')
+            log('request refused', url, res.statusCode, isRecord(body) ? body.msg : '')
             reject(isRecord(body) ? body : {})
           }
         })
         .catch((err: unknown) => {
-          console.log('失败', url, (err as Error)?.message)
+          log('失败', url, (err as Error)?.message)
           if (withIndicator) hideLoading()
           reject(err ?? {})
         })
@@ -132,7 +133,7 @@ export async function requestStream(options: StreamOptions): Promise<void> {
   }
   if (res.statusCode === 401 || Number(code) === 401) onLoginExpired()
   else if (res.statusCode === 500) showToast({ title: '系统维护中, 请稍后再试' })
-  console.log('stream refused', url, res.statusCode, isRecord(body) ? body.msg : '')
+  log('stream refused', url, res.statusCode, isRecord(body) ? body.msg : '')
   throw isRecord(body) ? body : {}
 }
 
@@ -152,7 +153,7 @@ export function openLoginPage(): void {
   if (loginOpening || live?.entries.some((e) => `/${e.path}` === LOGIN_PAGE)) return
   loginOpening = true
   replacePage(LOGIN_PAGE)
-    .catch((err: unknown) => console.error('could not open the login page', err))
+    .catch((err: unknown) => logError('could not open the login page', err))
     .finally(() => {
       loginOpening = false
     })
@@ -174,7 +175,7 @@ export interface UploadedFile {
 }
 
 function parseUploadReply<T>(raw: string, what: string): T {
-  console.log(`${what} reply`, raw)
+  log(`${what} reply`, raw)
   try {
     return JSON.parse(raw) as T
   } catch (err) {

@@ -5,6 +5,7 @@ import { onLoad } from '@/platform/pageStack'
 import { useUserStore } from '@/stores/user'
 import { $msg } from '@/utils'
 import { useNavigation } from './useNavigation'
+import { log } from '@/platform/log'
 
 export interface AddToWordBookOptions {
   /** show the `msg` of a refused add (the unit word list and spelling training do) */
@@ -33,7 +34,7 @@ export function useAddToWordBook(options: AddToWordBookOptions = {}) {
       .then((res) => {
         wordBooks.value = res.data.list
       })
-      .catch((err: unknown) => console.log('word books not loaded', err))
+      .catch((err: unknown) => log('word books not loaded', err))
   }
 
   function openCollect(word: { id: number }): void {
@@ -64,7 +65,7 @@ export function useAddToWordBook(options: AddToWordBookOptions = {}) {
         isCollectShow.value = false
       })
       .catch((err: { msg?: unknown } | undefined) => {
-        console.log('word not added', err)
+        log('word not added', err)
         if (options.showFailureMsg && typeof err?.msg === 'string' && err.msg) $msg(err.msg)
       })
   }

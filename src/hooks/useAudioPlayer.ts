@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { createInnerAudioContext, type AudioContextLike } from '@/platform/audio'
+import { log } from '@/platform/log'
 
 // The one audio player of the app: a queue of addresses played in order. A new `play` replaces the queue
 // at once; the completion of a replaced queue never settles, so a late "ended" of an old queue cannot
@@ -68,7 +69,7 @@ export function createAudioPlayer(make: () => AudioContextLike = createInnerAudi
   })
   // a sound that cannot be played counts as ended, so the queue and the page's marks move on
   audioContext.onError((err) => {
-    console.log('audio failed', audioContext.src, err)
+    log('audio failed', audioContext.src, err)
     if (urls.value.length) next()
   })
 

@@ -1,6 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { ApiReply, PagedList, RequestExtras } from '@/common/request'
 import { onReachBottom } from '@/platform/pageStack'
+import { logError } from '@/platform/log'
 
 export type LoadStatus = 'loading' | 'more' | 'no-more' | 'first-no-more'
 
@@ -62,7 +63,7 @@ export function useFetchList<T = unknown>(
       try {
         reply = fetcher(fields, { onEnd })
       } catch (err) {
-        console.error('Failed', err)
+        logError('Failed', err)
         onEnd()
         return
       }
@@ -72,7 +73,7 @@ export function useFetchList<T = unknown>(
             if (mine !== generation) return
             const list = res?.data?.list
             if (!Array.isArray(list)) {
-              console.error('Failed', res)
+              logError('Failed', res)
               return
             }
             countNum.value = res.data.count
@@ -81,7 +82,7 @@ export function useFetchList<T = unknown>(
             if (list.length === fullPage) params.value.page++
             else isNoData.value = true
           },
-          (err: unknown) => console.error('Failed', err),
+          (err: unknown) => logError('Failed', err),
         )
         .finally(onEnd)
     })

@@ -1,7 +1,8 @@
 import { backPage, pushPage, relaunchPage } from '@/platform/pageStack'
+import { logError } from '@/platform/log'
 
 function logged(move: Promise<void>, what: string): Promise<void> {
-  return move.catch((err: unknown) => console.error('page move failed', what, err))
+  return move.catch((err: unknown) => logError('page move failed', what, err))
 }
 
 /** page moves for pages; taking the hook has no effect by itself */

@@ -7,6 +7,7 @@ import { onUnload } from '@/platform/pageStack'
 import type { RecorderManager } from '@/platform/recorder'
 import { $msg } from '@/utils'
 import { isRetryScore } from '@/utils/score'
+import { log } from '@/platform/log'
 
 // The two chains that score a recording, and the read-aloud state of a study page: the last score, the
 // address of the last recording, and the rule that a score belongs to the word and step it was read for.
@@ -115,7 +116,7 @@ export function useReadAloud(options: { recorder?: RecorderManager } = {}) {
           }
           handlers.onScored?.(result)
         })
-        .catch((err: unknown) => console.log('scoring failed', err))
+        .catch((err: unknown) => log('scoring failed', err))
         .finally(end)
     })
   }

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { onHide, onUnload } from '@/platform/pageStack'
 import { getRecorderManager, type RecordResult, type RecorderManager } from '@/platform/recorder'
 import { showToast } from '@/platform/toast'
+import { log } from '@/platform/log'
 
 export type RecordCallback = (res: { tempFilePath: string }) => void
 
@@ -26,7 +27,7 @@ export function useRecorder(options: { recorder?: RecorderManager } = {}) {
   })
   const offError = recorder.onError((err) => {
     if (!active) return
-    console.log('recording failed', err.errMsg)
+    log('recording failed', err.errMsg)
     active = false
     isRecording.value = false
     callback = undefined

@@ -3,6 +3,7 @@ import { closeAllDialogs } from './dialog'
 import { hashHistory, type HistoryAdapter } from './history'
 import { buildUrl, parseUrl, type PageQuery } from './query'
 import { closeAllToasts } from './toast'
+import { logError } from './log'
 
 // The app is a stack of live pages. Every entry stays mounted while it is in the stack (hidden unless it is
 // on top), tab pages stay alive while the app runs, and each page gets its lifecycle in a fixed order:
@@ -64,7 +65,7 @@ export class PageInstance {
     try {
       fn(arg)
     } catch (err) {
-      console.error(`page ${this.path}: ${event} handler failed`, err)
+      logError(`page ${this.path}: ${event} handler failed`, err)
     }
   }
 }
@@ -346,7 +347,7 @@ export class PageStack implements PageStackApi {
   }
 
   private fail(url: string, why: string): Error {
-    console.error(`navigation failed (${why})`, url)
+    logError(`navigation failed (${why})`, url)
     return new UnknownPageError(url)
   }
 

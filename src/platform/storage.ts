@@ -1,4 +1,5 @@
 // Synchronous key-value storage. Values are kept as JSON so numbers, records and texts come back as they went in.
+import { logError } from './log'
 
 export interface StorageBackend {
   getItem(key: string): string | null
@@ -76,7 +77,7 @@ export const rawStorage = {
     try {
       backend.setItem(key, value)
     } catch (err) {
-      console.error('storage write failed', key, err)
+      logError('storage write failed', key, err)
     }
   },
   removeItem: (key: string): void => backend.removeItem(key),

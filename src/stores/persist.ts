@@ -1,5 +1,6 @@
 import { createPersistedState } from 'pinia-plugin-persistedstate'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { log } from '@/platform/log'
 import { getStorageSync, rawStorage, removeStorageSync } from '@/platform/storage'
 import { isText, isUserRecord, type SavedShape } from './savedShapes'
 
@@ -20,7 +21,7 @@ export function mergeSaved(defaults: Record<string, unknown>, saved: unknown, sh
       (isPlainObject(start) && isPlainObject(value)) ||
       (!Array.isArray(start) && !isPlainObject(start) && !isPlainObject(value) && !Array.isArray(value))
     if (sameKind && (shapes[key]?.(value) ?? true)) out[key] = value
-    else console.log('saved value dropped', key)
+    else log('saved value dropped', key)
   }
   return out
 }
@@ -36,7 +37,7 @@ export function persistUnder(key: string, defaults: () => Record<string, unknown
         try {
           return mergeSaved(defaults(), JSON.parse(text), shapes)
         } catch {
-          console.log('saved state dropped', key)
+          log('saved state dropped', key)
           rawStorage.removeItem(key)
           return {}
         }
@@ -49,7 +50,7 @@ export const persistedState = createPersistedState()
 
 /** runs an action's request: applies the reply on success, logs a failure and never rejects */
 export function settle<T>(name: string, reply: Promise<T>, apply: (res: T) => void): Promise<void> {
-  return reply.then(apply, (err: unknown) => console.log(`${name} failed`, (err as { msg?: string })?.msg ?? err))
+  return reply.then(apply, (err: unknown) => log(`${name} failed`, (err as { msg?: string })?.msg ?? err))
 }
 
 /** the saved keys outside the stores, each with what it must hold */
@@ -64,7 +65,7 @@ export function dropWrongSavedValues(): void {
   for (const [key, holds] of SAVED_KEYS) {
     const value = getStorageSync(key)
     if (value !== undefined && !holds(value)) {
-      console.log('saved value dropped', key)
+      log('saved value dropped', key)
       removeStorageSync(key)
     }
   }

@@ -3,16 +3,17 @@ import { queryRects } from '@/platform/layout'
 import { backPage, pushPage, replacePage } from '@/platform/pageStack'
 import { getSystemInfoSync } from '@/platform/system'
 import { showToast } from '@/platform/toast'
+import { logError } from '@/platform/log'
 
 export { buildUrl } from '@/platform/query'
 export { debounce, throttle } from 'lodash-es'
-export { latestOnly } from './latest'
+export { latestOnly, newestTurns, whileNewest, type IsNewest } from './latest'
 export { throttleAction } from './throttleAction'
 
 // ---- page moves ----
 
 function logged(move: Promise<void>, url: string): Promise<void> {
-  return move.catch((err: unknown) => console.error('page move failed', url, err))
+  return move.catch((err: unknown) => logError('page move failed', url, err))
 }
 
 /** opens the page at url above the current one, which stays */
@@ -80,7 +81,7 @@ export function truncate<T extends string | null | undefined>(text: T, n: number
 export function copyText(text: string): Promise<void> {
   return setClipboardData(String(text ?? ''))
     .then(() => toast('复制成功'))
-    .catch((err: unknown) => console.error('copy failed', err))
+    .catch((err: unknown) => logError('copy failed', err))
 }
 
 export interface OptionRow {

@@ -1,5 +1,6 @@
 import { NETWORK_TIMEOUT, SOCKET_URL } from '@/config/settings'
 import { openSocket, type SocketTask } from '@/platform/socket'
+import { log, logError } from '@/platform/log'
 
 // At most one websocket for the app, a heartbeat every 30 s while it is open, and reconnection after a
 // failure: one new connection per failure (an error followed by a close counts once), after a delay that
@@ -29,41 +30,41 @@ export function connectSocket(): SocketTask {
   try {
     task = openSocket({ url: SOCKET_URL, timeout: NETWORK_TIMEOUT })
   } catch (err) {
-    console.error('WebSocket 初始化失败', err)
+    logError('WebSocket 初始化失败', err)
     scheduleReconnect()
     // a task that does nothing, so callers always get a socket object
     return deadTask()
   }
   socket = task
-  console.log('WebSocket 初始化成功')
+  log('WebSocket 初始化成功')
   // events of a socket that has been dropped are ignored: a failure reconnects once
   const isCurrent = () => socket === task
   task.onOpen(() => {
     if (!isCurrent()) return
-    console.log('WebSocket 已连接')
+    log('WebSocket 已连接')
     retries = 0
     startHeartbeat()
   })
   task.onMessage((data) => {
     if (!isCurrent()) return
-    console.log('WebSocket message', data)
+    log('WebSocket message', data)
     for (const listener of [...listeners]) {
       try {
         listener(data)
       } catch (err) {
-        console.error('解析返回数据失败', err)
+        logError('解析返回数据失败', err)
         break
       }
     }
   })
   task.onError((err) => {
     if (!isCurrent()) return
-    console.error('WebSocket 错误', err)
+    logError('WebSocket 错误', err)
     dropAndReconnect(task)
   })
   task.onClose(() => {
     if (!isCurrent()) return
-    console.log('WebSocket 已关闭')
+    log('WebSocket 已关闭')
     dropAndReconnect(task)
   })
   return task
@@ -83,7 +84,7 @@ function dropAndReconnect(task: SocketTask) {
 function scheduleReconnect() {
   if (reconnectTimer) return
   if (retries >= MAX_RETRIES) {
-    console.error('WebSocket reconnect given up after', retries, 'tries')
+    logError('WebSocket reconnect given up after', retries, 'tries')
     retries = 0
     return
   }
@@ -117,7 +118,7 @@ function startHeartbeat() {
       return
     }
     sendSocketMessage({ type: 'heartbeat' })
-    console.log('heartbeat发送心跳包')
+    log('heartbeat发送心跳包')
   }, HEARTBEAT_MS)
 }
 
@@ -131,7 +132,7 @@ export function sendSocketMessage(message: object): void {
   try {
     socket.send(JSON.stringify(message))
   } catch (err) {
-    console.error('WebSocket send failed', err)
+    logError('WebSocket send failed', err)
   }
 }
 

@@ -1,3 +1,5 @@
+import { logError } from '@/platform/log'
+
 /**
  * The throttle of a tap that posts, toggles, saves, navigates or opens something. The first tap of a quiet
  * spell acts at once; taps within `wait` fold into one run at the end of the interval, with the arguments
@@ -26,7 +28,7 @@ export function throttleAction<A extends unknown[]>(
     try {
       result = action(...args)
     } catch (err) {
-      console.error('tap action failed', err)
+      logError('tap action failed', err)
       return
     }
     if (isThenable(result)) {

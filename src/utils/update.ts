@@ -5,6 +5,7 @@ import { downloadFile } from '@/platform/http'
 import { getRuntime } from '@/platform/runtime'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading } from '@/platform/toast'
+import { log, logError } from '@/platform/log'
 
 // The update check: the installed version against the server's latest. It never shows an error to the
 // pupil, and every path that shows the loading indicator hides it again.
@@ -29,12 +30,12 @@ export async function downloadAndInstall(address: string): Promise<void> {
   try {
     const res = await downloadFile({ url: address })
     if (res.statusCode !== 200) {
-      console.log('package download refused', res.statusCode)
+      log('package download refused', res.statusCode)
       return
     }
     await getRuntime().installPackage(res.tempFilePath)
   } catch (err) {
-    console.log('package download or install failed', (err as Error)?.message ?? err)
+    log('package download or install failed', (err as Error)?.message ?? err)
   }
 }
 
@@ -45,18 +46,18 @@ async function downloadInstallRestart(address: string): Promise<void> {
     res = await downloadFile({ url: address })
   } catch (err) {
     hideLoading()
-    console.log('package download failed', (err as Error)?.message ?? err)
+    log('package download failed', (err as Error)?.message ?? err)
     return
   }
   hideLoading()
   if (res.statusCode !== 200) {
-    console.log('package download refused', res.statusCode)
+    log('package download refused', res.statusCode)
     return
   }
   try {
     await getRuntime().installPackage(res.tempFilePath)
   } catch (err) {
-    console.error('install fail...', (err as Error)?.message ?? err)
+    logError('install fail...', (err as Error)?.message ?? err)
     return
   }
   getRuntime().restart()
@@ -66,7 +67,7 @@ export async function checkUpdate(): Promise<void> {
   const runtime = getRuntime()
   const installed = runtime.getVersion()
   if (!installed) {
-    console.error('Failed to get app version')
+    logError('Failed to get app version')
     return
   }
   let latest: string
@@ -76,19 +77,19 @@ export async function checkUpdate(): Promise<void> {
     latest = String(data.android_version ?? '')
     address = RESOURCE_BASE_URL + String(data.android_bag ?? '')
   } catch (err) {
-    console.log('version check failed', (err as { msg?: string })?.msg ?? err)
+    log('version check failed', (err as { msg?: string })?.msg ?? err)
     return
   }
   if (compareVersion(installed, latest) >= 0) return
   // a browser cannot install a package: the app goes on as it is
   if (!runtime.canInstall) {
-    console.log('a newer version exists, but this runtime cannot install packages', latest)
+    log('a newer version exists, but this runtime cannot install packages', latest)
     return
   }
   if (getSystemInfoSync().osName === 'android') {
     const confirmed = await showModal({ title: '提示', content: '发现新版本是否更新？' })
     if (!confirmed) {
-      console.log('用户点击取消')
+      log('用户点击取消')
       return
     }
     await downloadAndInstall(address)

@@ -1,6 +1,7 @@
 import { postChatStream, type ChatTurn } from '@/api/ai'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { log } from '@/platform/log'
 
 // The AI chat module: streamed replies from the app's server and conversations kept on the device.
 
@@ -64,7 +65,7 @@ export function saveChatHistory(key: string, messages: ChatMessage[]): void {
     setStorageSync(STORAGE_KEYS.aiChatHistory, history)
   } catch (err) {
     // a full storage keeps the older history; the chat goes on
-    console.log('chat history not saved', err)
+    log('chat history not saved', err)
   }
 }
 

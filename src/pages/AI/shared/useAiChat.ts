@@ -6,6 +6,7 @@ import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { onHide, onShow, onUnload } from '@/platform/pageStack'
 import { $msg, copyText, throttleAction } from '@/utils'
 import { leaveChat, saveChatHistory, streamChat, type ChatMessage } from './aiChat'
+import { log } from '@/platform/log'
 
 /** streamed text is added to the screen at most this often per reply */
 export const FLUSH_MS = 500
@@ -82,7 +83,7 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
         }, FLUSH_MS)
       },
       onFail: (err: unknown) => {
-        console.log('chat reply failed', (err as Error)?.message ?? err)
+        log('chat reply failed', (err as Error)?.message ?? err)
         if (isClosed) return
         flush()
         waiting.delete(placeholder)
@@ -130,7 +131,7 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
       message.audio = res.data
       if (!isLeft && !isClosed) void player.play(res.data)
     } catch (err) {
-      console.log('read-aloud not made', err)
+      log('read-aloud not made', err)
     }
   }
 
@@ -151,7 +152,7 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
       }
       onSend(typeof res.data === 'string' ? res.data : '')
     } catch (err) {
-      console.log('speech not recognised', (err as Error)?.message ?? err)
+      log('speech not recognised', (err as Error)?.message ?? err)
     }
   }
 

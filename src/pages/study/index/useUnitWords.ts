@@ -4,6 +4,7 @@ import { fetchUnitWords, type BookWord } from '@/api/words'
 import { useFetchList } from '@/hooks/useFetchList'
 import { useCommonStore } from '@/stores/common'
 import { latestOnly } from '@/utils'
+import { log } from '@/platform/log'
 
 // The words of the chosen unit of the current textbook, filtered by label and ordered, and handed on as
 // the current word list after every load.
@@ -93,7 +94,7 @@ export function useUnitWords() {
       })
       .catch((err: unknown) => {
         unitsState.value = 'failed'
-        console.log('units not loaded', err)
+        log('units not loaded', err)
         return false
       })
   }

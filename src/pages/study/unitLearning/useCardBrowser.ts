@@ -7,6 +7,7 @@ import { onUnload, type PageQuery } from '@/platform/pageStack'
 import { useCommonStore } from '@/stores/common'
 import { $msg } from '@/utils'
 import { computeSwiperSlots, isForwardMove, isSwiperCircular } from './swiperSlots'
+import { log } from '@/platform/log'
 
 const SLIDE_DURATION = 200
 const DECISION_DELAY = 200
@@ -86,7 +87,7 @@ export function useCardBrowser() {
         .then((res) => {
           memoryInfo.value = res.data
         })
-        .catch((err: unknown) => console.log('memory info not loaded', err))
+        .catch((err: unknown) => log('memory info not loaded', err))
     }
     const n = count.value
     current.value = entryIndex(commonStore.commonListIndex, n)

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { getBookCategories, getBookLevels, getCatalogueBooks, type BookCategory, type BookLevel, type CatalogueBook } from '@/api/textbook'
 import type { SubjectId } from '@/utils/subject'
 import { latestOnly } from '@/utils'
+import { log } from '@/platform/log'
 
 /** the bookstore shows one page of ten books per category and loads no further page */
 export const PAGE_LIMIT = 10
@@ -26,7 +27,7 @@ export function useCatalogue(subject: Ref<SubjectId>) {
       .then((res) => {
         categories.value = res.data.list
       })
-      .catch((err: unknown) => console.log('categories not loaded', err))
+      .catch((err: unknown) => log('categories not loaded', err))
   }
 
   function loadLevels() {
@@ -35,7 +36,7 @@ export function useCatalogue(subject: Ref<SubjectId>) {
         levels.value = res.data
         if (res.data.length) loadCategories(res.data[0])
       })
-      .catch((err: unknown) => console.log('levels not loaded', err))
+      .catch((err: unknown) => log('levels not loaded', err))
   }
 
   function selectLevel(index: number) {
@@ -55,7 +56,7 @@ export function useCatalogue(subject: Ref<SubjectId>) {
         books.value = res.data.list.slice(0, PAGE_LIMIT)
         isBooksShow.value = true
       })
-      .catch((err: unknown) => console.log('books not loaded', err))
+      .catch((err: unknown) => log('books not loaded', err))
   }
 
   return { levels, levelIndex, categories, markedCategory, books, isBooksShow, loadLevels, selectLevel, chooseCategory }

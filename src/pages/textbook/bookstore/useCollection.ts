@@ -1,8 +1,9 @@
 import { ref, type Ref } from 'vue'
 import { getCollectedBooks, toggleBookCollect, type CollectedBook } from '@/api/textbook'
 import type { SubjectId } from '@/utils/subject'
-import { latestOnly } from '@/utils'
+import { newestTurns, whileNewest } from '@/utils'
 import { PAGE_LIMIT } from './useCatalogue'
+import { log } from '@/platform/log'
 
 /** the collection tab: the first ten collected books of the subject, with release in edit mode */
 export function useCollection(subject: Ref<SubjectId>) {
@@ -10,29 +11,29 @@ export function useCollection(subject: Ref<SubjectId>) {
   const isLoading = ref(false)
   const isEdit = ref(false)
 
-  const latest = latestOnly()
-  let loads = 0
+  const loads = newestTurns()
   // a release on its way: a second tap would post the toggle again and collect the book once more
   const releasing = new Set<number>()
 
   function loadCollection() {
-    const mine = ++loads
+    const isNewest = loads.next()
     collected.value = []
     isLoading.value = true
-    latest(
+    whileNewest(
       getCollectedBooks(
         { type: subject.value, page: 1, limit: PAGE_LIMIT },
         {
           onEnd: () => {
-            if (mine === loads) isLoading.value = false
+            if (isNewest()) isLoading.value = false
           },
         },
       ),
+      isNewest,
     )
       .then((res) => {
         collected.value = res.data.list.slice(0, PAGE_LIMIT)
       })
-      .catch((err: unknown) => console.log('collection not loaded', err))
+      .catch((err: unknown) => log('collection not loaded', err))
   }
 
   function releaseBook(book: CollectedBook) {
@@ -42,7 +43,7 @@ export function useCollection(subject: Ref<SubjectId>) {
       .then(() => {
         collected.value = collected.value.filter((b) => b.book_id !== book.book_id)
       })
-      .catch((err: unknown) => console.log('book not released', err))
+      .catch((err: unknown) => log('book not released', err))
   }
 
   return { collected, isLoading, isEdit, loadCollection, releaseBook }

@@ -3,6 +3,7 @@ import { searchWords } from '@/api/textbook'
 import type { BookWord } from '@/api/words'
 import { onUnload } from '@/platform/pageStack'
 import { debounce, latestOnly } from '@/utils'
+import { log } from '@/platform/log'
 
 export const SEARCH_DELAY = 500
 
@@ -28,7 +29,7 @@ export function useWordSearch(bookId: () => number | string | undefined) {
       .then((res) => {
         results.value = res.data.list
       })
-      .catch((err: unknown) => console.log('search failed', err))
+      .catch((err: unknown) => log('search failed', err))
   }
 
   const searchLater = debounce(() => runSearch(keyword.value), SEARCH_DELAY)

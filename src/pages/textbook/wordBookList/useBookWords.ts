@@ -5,7 +5,8 @@ import { useFetchList } from '@/hooks/useFetchList'
 import { onReachBottom } from '@/platform/pageStack'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
-import { latestOnly } from '@/utils'
+import { latestOnly, newestTurns } from '@/utils'
+import { log } from '@/platform/log'
 
 /**
  * The units and words of one word book, one unit and label at a time. Every load ends by handing the rows
@@ -23,11 +24,11 @@ export function useBookWords() {
 
   // a reload on show can meet an older one still on its way
   const latestUnits = latestOnly()
-  let reloadSeq = 0
+  const reloads = newestTurns()
 
   /** the words of the current unit and label from page 1 */
   async function reloadWords(): Promise<void> {
-    const mine = ++reloadSeq
+    const isNewest = reloads.next()
     if (fields.value.unit_id === '') {
       // a book without units has no words to show
       listData.value = []
@@ -35,7 +36,7 @@ export function useBookWords() {
     } else {
       await fetchList(true)
     }
-    if (mine === reloadSeq) commonStore.SET_LIST(listData.value)
+    if (isNewest()) commonStore.SET_LIST(listData.value)
   }
 
   /** the units again (a unit may be gone since), then the words of the unit at the current position */
@@ -47,7 +48,7 @@ export function useBookWords() {
         fields.value.unit_id = units.value[currentUnit.value]?.id ?? ''
         return reloadWords()
       })
-      .catch((err: unknown) => console.log('units not loaded', err))
+      .catch((err: unknown) => log('units not loaded', err))
   }
 
   function chooseUnit(index: number): Promise<void> {
@@ -63,9 +64,9 @@ export function useBookWords() {
 
   onReachBottom(async () => {
     if (fields.value.unit_id === '' || loadstatus.value !== 'more') return
-    const mine = reloadSeq
+    const isNewest = reloads.current()
     await fetchList(false)
-    if (mine === reloadSeq) commonStore.SET_LIST(listData.value)
+    if (isNewest()) commonStore.SET_LIST(listData.value)
   })
 
   return { fields, units, currentUnit, listData, loadstatus, reloadWords, reloadAll, chooseUnit, chooseStatus }

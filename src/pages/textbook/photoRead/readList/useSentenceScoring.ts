@@ -4,6 +4,7 @@ import { uploadRecording } from '@/common/request'
 import { useRecorder } from '@/hooks/useRecorder'
 import { onHide, onUnload } from '@/platform/pageStack'
 import { $msg } from '@/utils'
+import { log } from '@/platform/log'
 
 /**
  * Follow-reading of one sentence: hold to record, release to upload and score. Each reading is an attempt;
@@ -62,7 +63,7 @@ export function useSentenceScoring(options: { sentence: () => BookSentence | und
           })
         })
         .catch((err: unknown) => {
-          console.log('scoring failed', err)
+          log('scoring failed', err)
           finish()
         })
     })

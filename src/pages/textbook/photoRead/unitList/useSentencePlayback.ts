@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { onHide, onUnload } from '@/platform/pageStack'
+import { newestTurns } from '@/utils/latest'
 
 export interface PlayableRow {
   /** unique across the pages of a unit, so a mark never lands on a row of another page */
@@ -18,23 +19,24 @@ export function useSentencePlayback() {
   const playingKey = ref<string | null>(null)
   /** the rows of the play-all queue in order; null while not playing all */
   const queueKeys = ref<string[] | null>(null)
-  let generation = 0
+  // a sound started here or a stop makes the end of an earlier sound stale
+  const turns = newestTurns()
 
   const isPlayingAll = computed(() => queueKeys.value !== null)
   /** the row being heard: the tapped row, or the queue's current entry */
   const activeKey = computed(() => (queueKeys.value ? (queueKeys.value[player.currentUrlIndex.value] ?? null) : playingKey.value))
 
   function playRow(row: PlayableRow) {
-    const mine = ++generation
+    const isNewest = turns.next()
     queueKeys.value = null
     playingKey.value = row.key
     void player.play(row.url).then(() => {
-      if (mine === generation) playingKey.value = null
+      if (isNewest()) playingKey.value = null
     })
   }
 
   function stop() {
-    generation++
+    turns.drop()
     playingKey.value = null
     queueKeys.value = null
     player.pause()
@@ -46,11 +48,11 @@ export function useSentencePlayback() {
       return
     }
     const playable = rows.filter((r) => r.url)
-    const mine = ++generation
+    const isNewest = turns.next()
     playingKey.value = null
     queueKeys.value = playable.map((r) => r.key)
     void player.play(playable.map((r) => r.url)).then(() => {
-      if (mine === generation) queueKeys.value = null
+      if (isNewest()) queueKeys.value = null
     })
   }
 

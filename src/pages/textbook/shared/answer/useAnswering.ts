@@ -18,6 +18,7 @@ import { hideLoading, showLoading } from '@/platform/toast'
 import { useUserStore } from '@/stores/user'
 import { buildUrl, navBack, navTo, redirectPage, throttleAction, toast } from '@/utils'
 import { answerTitle, endsWithToast, hasUnanswered, isAdded, isRightAnswer, prepareQuestions } from './answering'
+import { log } from '@/platform/log'
 
 export type LoadState = 'loading' | 'done' | 'empty' | 'error'
 export type AnswerPopup = 'none' | 'settings' | 'upload'
@@ -80,7 +81,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
         loadState.value = 'done'
       })
       .catch((err: unknown) => {
-        console.log('questions not loaded', call.url, err)
+        log('questions not loaded', call.url, err)
         loadState.value = 'error'
       })
   }
@@ -111,7 +112,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
           .then((res) => {
             if (res.data) item.ai = res.data
           })
-          .catch((err: unknown) => console.log('no explanation', item.id, err))
+          .catch((err: unknown) => log('no explanation', item.id, err))
       }
     }
     isSubmitted.value = true
@@ -175,7 +176,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
     try {
       path = (await pick({ count: 1, sizeType: ['original', 'compressed'], sourceType: [source] })).tempFilePaths[0]
     } catch (err) {
-      console.log('no picture picked', err)
+      log('no picture picked', err)
       return
     }
     if (!path) return
@@ -189,7 +190,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
       const reply = await uploadFile(path)
       fullurl = typeof reply?.data?.fullurl === 'string' ? reply.data.fullurl : ''
     } catch (err) {
-      console.log('answer picture not uploaded', err)
+      log('answer picture not uploaded', err)
     } finally {
       hideLoading()
     }

@@ -3,6 +3,7 @@ import type { RequestExtras } from '@/common/request'
 import { getGrades, type EditionFilter, type Grade } from '@/api/practice'
 import { getBookCategories, type BookCategory } from '@/api/textbook'
 import { latestOnly } from '@/utils'
+import { logError } from '@/platform/log'
 
 export interface GradePickerOptions {
   /** loads the page's list for the grade and edition chosen; called only while both are chosen */
@@ -45,7 +46,7 @@ export function useGradePicker(options: GradePickerOptions) {
         editionIndex.value = r.data.list.length ? 0 : undefined
         reloadList()
       },
-      (err: unknown) => console.error('editions failed', err),
+      (err: unknown) => logError('editions failed', err),
     )
   }
 
@@ -58,7 +59,7 @@ export function useGradePicker(options: GradePickerOptions) {
         editionIndex.value = undefined
         loadEditions()
       },
-      (err: unknown) => console.error('grades failed', err),
+      (err: unknown) => logError('grades failed', err),
     )
   }
 

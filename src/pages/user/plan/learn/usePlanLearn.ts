@@ -10,6 +10,7 @@ import { onUnload } from '@/platform/pageStack'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
 import { throttleAction } from '@/utils'
 import { clampStep, copyStepLists, enabledSteps, finishesWord, freshStepLists, toggleStep, type PlanStepName, type StepLists } from './planSteps'
+import { log } from '@/platform/log'
 
 const SLIDE_DURATION = 300
 
@@ -75,7 +76,7 @@ export function usePlanLearn() {
 
   function reportPlanWordSuccess(word: PlanWord | undefined = shownWord.value) {
     if (!word || word.ids === undefined) return
-    reportWordStudySuccess({ ids: word.ids, act: act.value }).catch((err: unknown) => console.log('word not reported', err))
+    reportWordStudySuccess({ ids: word.ids, act: act.value }).catch((err: unknown) => log('word not reported', err))
   }
 
   /** " 下一词 " moves on without the report; a finished word moves on with it */

@@ -6,6 +6,7 @@ import { useFetchList } from '@/hooks/useFetchList'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
 import { latestOnly } from '@/utils'
+import { log } from '@/platform/log'
 
 // The rows of today's plan by kind (new or review words) and tab, the statistics that count them, and
 // the row edits. Every change of the rows hands the list over again, so plan learning and the
@@ -56,7 +57,7 @@ export function usePlanWordList() {
         statistics.value = res.data
         setCounts()
       })
-      .catch((err: unknown) => console.log('plan statistics not loaded', err))
+      .catch((err: unknown) => log('plan statistics not loaded', err))
   }
 
   function reload(): Promise<void> {
@@ -92,7 +93,7 @@ export function usePlanWordList() {
           handOver()
           void loadPlanStatistics()
         })
-        .catch((err: unknown) => console.log('word status not changed', err))
+        .catch((err: unknown) => log('word status not changed', err))
     })
   }
 
@@ -106,7 +107,7 @@ export function usePlanWordList() {
           handOver()
           void loadPlanStatistics()
         })
-        .catch((err: unknown) => console.log('word not marked familiar', err))
+        .catch((err: unknown) => log('word not marked familiar', err))
     })
   }
 
