@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { chatHistoryKey, HISTORY_LIMITS, saveChatHistory, type ChatMessage } from './aiChat'
@@ -23,5 +23,22 @@ describe('saveChatHistory', () => {
     const keys = Object.keys(saved())
     expect(keys).toHaveLength(HISTORY_LIMITS.conversations)
     expect(keys).toContain(`k${HISTORY_LIMITS.conversations}`)
+  })
+
+  it('keeps the newest conversation and drops the oldest when every save falls in the same millisecond', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-26T10:00:00Z'))
+    try {
+      for (let i = 0; i <= HISTORY_LIMITS.conversations; i++) saveChatHistory(`k${i}`, [message(i)])
+      saveChatHistory('k1', [message(1)])
+      saveChatHistory('k99', [message(99)])
+      const keys = Object.keys(saved())
+      expect(keys).toHaveLength(HISTORY_LIMITS.conversations)
+      expect(keys).toEqual(expect.arrayContaining([`k${HISTORY_LIMITS.conversations}`, 'k1', 'k99']))
+      expect(keys).not.toContain('k0')
+      expect(keys).not.toContain('k2')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

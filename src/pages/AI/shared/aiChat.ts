@@ -55,12 +55,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function saveChatHistory(key: string, messages: ChatMessage[]): void {
   try {
     const history = readHistory()
+    // re-inserted so that, among conversations saved in the same millisecond, the later one counts as newer
+    delete history[key]
     history[key] = { savedAt: Date.now(), messages: messages.slice(-HISTORY_LIMITS.messages).map((m) => ({ ...m })) }
-    // saves within one millisecond tie on savedAt: the conversation just saved is the newest whatever the clock says
-    const others = Object.keys(history)
-      .filter((k) => k !== key)
+    const keys = Object.keys(history)
+      .reverse()
       .sort((a, b) => (history[b].savedAt ?? 0) - (history[a].savedAt ?? 0))
-    for (const old of others.slice(HISTORY_LIMITS.conversations - 1)) delete history[old]
+    for (const old of keys.slice(HISTORY_LIMITS.conversations)) delete history[old]
     setStorageSync(STORAGE_KEYS.aiChatHistory, history)
   } catch (err) {
     // a full storage keeps the older history; the chat goes on
