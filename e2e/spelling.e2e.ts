@@ -53,7 +53,7 @@ describe('the spelling row of learn-and-practise', () => {
       await list.getByRole('button', { name: '学练一体' }).click()
       const learn = topPage(page)
       await expect.poll(() => learn.locator('.learn__title').textContent()).toMatch(/^学练一体\(1\//)
-      await learn.locator('.learn__label').filter({ hasText: '拼写' }).click()
+      await learn.locator('.step-header__label').filter({ hasText: '拼写' }).click()
       for (const [i, word] of unitWords.entries()) {
         if (i > 0) {
           await learn.locator('.learn__list-icon').click()
