@@ -11,7 +11,7 @@ import { useUserStore } from '@/stores/user'
 import { freshPinia, testEnv } from '@/test/env'
 import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
-import { highlightSymbol, nextPageOf } from './phonetic/symbolWords'
+import { highlightSymbol, nextPageOf } from './shared/symbolWords'
 import PhoneticPage from './phonetic.vue'
 
 beforeEach(() => {
