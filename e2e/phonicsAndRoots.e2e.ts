@@ -44,7 +44,7 @@ describe('roots and affixes', () => {
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
     await screenshot(page, 'roots-er-outside')
 
-    const first = await words.locator('.affix-word__word').first().textContent()
+    const first = await words.locator('.course-word__word').first().textContent()
     await words.getByText('学习此列表').click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/unitLearning')
     await expect.poll(() => topPage(page).locator('.word-card__word').first().textContent()).toBe(first)
@@ -90,10 +90,10 @@ describe('phonics rules', () => {
     await combinations.locator('.tile-grid__tile').first().click()
     await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe(`#/pages/soundmark/moreSpell?type=zuhe&letter=${name}`)
     const more = topPage(page)
-    await expect.poll(() => more.locator('.more-spell__row').count()).toBeGreaterThan(0)
-    await expect.poll(() => more.locator('.more-spell__row .is-letter').first().textContent()).toBe(name)
+    await expect.poll(() => more.locator('.course-word').count()).toBeGreaterThan(0)
+    await expect.poll(() => more.locator('.course-word .is-letter').first().textContent()).toBe(name)
     await screenshot(page, 'spell-combination-words')
-    const first = await more.locator('.more-spell__word').first().textContent()
+    const first = await more.locator('.course-word__word').first().textContent()
     await more.getByText('学习此列表').click()
     await expect.poll(() => topPage(page).locator('.word-card__word').first().textContent()).toBe(first)
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setActivePinia } from 'pinia'
 import { affixIndex } from '~mock/affixes'
 import { mockControl } from '~mock/core/controls'
 import { server } from '~mock/node'
@@ -10,20 +9,13 @@ import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { mountPage } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
-import { useUserStore } from '@/stores/user'
-import { freshPinia, testEnv } from '@/test/env'
+import { testEnv } from '@/test/env'
 import { recordRequests, settle } from '@/test/server'
-import { logInAs } from '@/test/session'
 import MoreRootPage from './moreRoot.vue'
 import RootPage from './root.vue'
+import { startCourseSession } from '@/test/course'
 
-beforeEach(() => {
-  setActivePinia(freshPinia())
-  logInAs()
-  const user = useUserStore()
-  user.urlList = { ...urlList }
-  user.SET_BOOK_INFO({ book_id: 123 } as never)
-})
+beforeEach(startCourseSession)
 
 const body = () => document.body
 const texts = (selector: string) => [...body().querySelectorAll(selector)].map((e) => e.textContent?.trim())
@@ -41,13 +33,13 @@ describe('word parts page', () => {
     expect(seen.bodies('api/suffix/index')).toEqual([{ book_id: 123 }])
     const index = affixIndex()
     expect(texts('.tile-grid__name')).toEqual(index.prefix.map((p) => p.name))
-    await wrapper.findAll('.root__tab')[1].trigger('click')
+    await wrapper.findAll('.pill-tabs__tab')[1].trigger('click')
     expect(texts('.tile-grid__name')).toEqual(index.suffix.map((p) => p.name))
     expect(texts('.tile-grid__count')[0]).toBe(`(${index.suffix[0].count})`)
     await click(body().querySelectorAll('.tile-grid__tile')[1])
     expect(testEnv.stack.last).toMatchObject({ type: 'push', url: `/pages/soundmark/moreRoot?fchar=${index.suffix[1].name}&type=1` })
     // one selected position for all tabs
-    await wrapper.findAll('.root__tab')[2].trigger('click')
+    await wrapper.findAll('.pill-tabs__tab')[2].trigger('click')
     expect([...body().querySelectorAll('.tile-grid__tile')].findIndex((t) => t.classList.contains('is-selected'))).toBe(1)
     expect(seen.count('api/suffix/index')).toBe(1)
   })
@@ -99,8 +91,8 @@ async function openMoreRoot(type = '1', fchar = 'er') {
   await settle()
   return m
 }
-const cards = () => texts('.affix-word:not(.is-outside) .affix-word__word')
-const outside = () => texts('.affix-word.is-outside .affix-word__word')
+const cards = () => texts('.affix-word:not(.is-outside) .course-word__word')
+const outside = () => texts('.affix-word.is-outside .course-word__word')
 
 describe('words sharing a part', () => {
   it.each<[string, Reply[], number[], boolean]>([
@@ -189,11 +181,11 @@ describe('words sharing a part', () => {
     serveAffixWords([2], [1])
     await openMoreRoot()
     const before = fakeAudio.instances.flatMap((a) => a.played).length
-    await click(body().querySelector('.affix-word__left'))
+    await click(body().querySelector('.course-word__left'))
     useSystemConfigurationStore().SET_SYSTEM_CONFIGURATION({ pronunciation: 1 })
-    await click(body().querySelectorAll('.affix-word__left')[1])
+    await click(body().querySelectorAll('.course-word__left')[1])
     await click(byText('查找更多书外同根单词'))
-    await click(body().querySelector('.affix-word.is-outside .affix-word__left'))
+    await click(body().querySelector('.affix-word.is-outside .course-word__left'))
     const played = fakeAudio.instances.flatMap((a) => a.played).slice(before)
     expect(played).toEqual([`${urlList.word_uk}9001.mp3`, `${urlList.word_us}9002.mp3`])
 

@@ -1,26 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setActivePinia } from 'pinia'
 import { mockControl } from '~mock/core/controls'
 import { combinationRanking, spellLetters, wordsWithLetters } from '~mock/phonicsRules'
 import { urlList } from '~mock/user'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { mountPage } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
-import { useUserStore } from '@/stores/user'
-import { freshPinia, testEnv } from '@/test/env'
+import { testEnv } from '@/test/env'
 import { recordRequests, settle } from '@/test/server'
-import { logInAs } from '@/test/session'
 import { markLetters } from './moreSpell/markLetters'
 import MoreSpellPage from './moreSpell.vue'
 import SpellPage from './spell.vue'
+import { startCourseSession } from '@/test/course'
 
-beforeEach(() => {
-  setActivePinia(freshPinia())
-  logInAs()
-  const user = useUserStore()
-  user.urlList = { ...urlList }
-  user.SET_BOOK_INFO({ book_id: 123 } as never)
-})
+beforeEach(startCourseSession)
 
 const body = () => document.body
 const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim())
@@ -148,9 +140,9 @@ describe('words of a letter or combination', () => {
     expect(seen.bodies('api/readyin/jichuInfo')[0]).toEqual({ book_id: 123, act: 'letter', letter: 'a-e', page_size: 999, yb_type: 'zuhe', yb: 'a-e' })
     expect(body().textContent).toContain('字母组合')
     const words = wordsWithLetters('a-e')
-    expect(texts(body(), '.more-spell__word')).toEqual(words.map((w) => w.word))
-    expect(texts(body(), '.more-spell__row')[0]).toContain(words[0].translate![0])
-    expect(body().querySelector('.more-spell__word .is-letter')?.textContent).toBe('a')
+    expect(texts(body(), '.course-word__word')).toEqual(words.map((w) => w.word))
+    expect(texts(body(), '.course-word')[0]).toContain(words[0].translate![0])
+    expect(body().querySelector('.course-word__word .is-letter')?.textContent).toBe('a')
     expect(body().textContent).not.toContain('查看更多')
     await click([...body().querySelectorAll('[role="button"]')].find((e) => e.textContent?.trim() === '学习此列表'))
     expect(useCommonStore().commonList.map((w) => w.word)).toEqual(words.map((w) => w.word))
@@ -163,6 +155,6 @@ describe('words of a letter or combination', () => {
     await openMore({ type: 'basic_y', letter: 'a' })
     await click([...body().querySelectorAll('[role="button"]')].find((e) => e.textContent?.trim() === '查看更多'))
     expect(seen.bodies('api/readyin/getList')[0]).toEqual({ book_id: 123, page: 1, page_size: 10, yb: 'a', letter: 'a', yb_type: 'basic_y' })
-    expect(texts(body(), '.more-spell__word')).toEqual(wordsWithLetters('a').slice(0, 10).map((w) => w.word))
+    expect(texts(body(), '.course-word__word')).toEqual(wordsWithLetters('a').slice(0, 10).map((w) => w.word))
   })
 })
