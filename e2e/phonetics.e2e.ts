@@ -74,4 +74,45 @@ describe('the phonetics course', () => {
     await screenshot(page, 'phonetics-groups-ranking')
     expect(app.errors).toEqual([])
   })
+
+  it('opens articulation groups and the ring chart of one symbol, and comes back', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await topPage(page).getByText('国际拼读', { exact: true }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/gj')
+    const groups = topPage(page)
+    await expect.poll(() => groups.locator('.gj__tile').count()).toBe(48)
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'xinyinbiao' && f.status === 'loaded')))
+      .toBe(true)
+    await screenshot(page, 'phonetics-articulation-groups')
+
+    // a fast double tap opens the symbol once
+    await groups.locator('.gj__tile', { hasText: /^ə$/ }).dblclick()
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/soundmark\/gjDetails\?/)
+    const details = topPage(page)
+    await expect.poll(() => details.locator('.navbar').textContent()).toContain('中元音ə')
+    await expect.poll(() => details.locator('.ring__segment').count()).toBeGreaterThan(3)
+    await expect.poll(() => details.locator('.ring__key').first().textContent()).toMatch(/^'er' \d+%$/)
+    await expect.poll(() => details.locator('.gj-details__example').count()).toBeGreaterThan(3)
+    // the first segment starts at 3 o'clock: touch it just below that point, in the middle of the ring
+    const box = (await details.locator('.ring__svg').boundingBox())!
+    await page.mouse.click(box.x + (box.width * (100 + 65 * Math.cos(0.1))) / 200, box.y + (box.height * (100 + 65 * Math.sin(0.1))) / 200)
+    await expect.poll(() => details.locator('.ring__halo:visible').count()).toBe(1)
+    await screenshot(page, 'phonetics-ring-chart')
+
+    // back on the groups, once: the double tap opened one page
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/gj')
+    await expect.poll(() => topPage(page).locator('.gj__tile').count()).toBe(48)
+    // a reload of the symbol page asks its symbol again from the address
+    await topPage(page).locator('.gj__tile', { hasText: /^iː$/ }).click()
+    await expect.poll(() => topPage(page).locator('.ring__key').count()).toBeGreaterThan(0)
+    await page.reload()
+    await expect.poll(() => topPage(page).locator('.navbar').textContent()).toContain('前元音iː')
+    await expect.poll(() => topPage(page).locator('.ring__key').count()).toBeGreaterThan(0)
+    expect(app.errors).toEqual([])
+  })
 })

@@ -1,4 +1,4 @@
-import { request, type RequestExtras } from '@/common/request'
+import { request, type ApiReply, type RequestExtras } from '@/common/request'
 import type { BookWord } from './words'
 import { expectList, expectRecord } from './normalize'
 
@@ -81,3 +81,117 @@ export const fetchSymbolWordsPage = (data: SymbolWordsPageQuery, extras: Request
     if (!Array.isArray(list)) throw r
     return { ...r, data: { list: list as BookWord[] } }
   })
+
+// Articulation groups: the symbols by the way they are said, and one symbol's spelling statistics.
+
+export interface SymbolGroupItem {
+  /** the symbol's key for "api/suffix/phoneticDetail" */
+  id: number | string
+  name: string
+  /** "fy_qing" marks a voiceless consonant; every other value counts as voiced */
+  type: string
+}
+
+export interface SymbolGroup {
+  name: string
+  list: SymbolGroupItem[]
+}
+
+/** one letter combination that makes the sound */
+export interface SpellingShare {
+  title: string
+  /** share of the sound's words, shown with "%" */
+  percent: number | string
+  count: number
+}
+
+export interface SpellingExample {
+  /** rich text: the word with the letters of the combination marked */
+  wordShow: string
+  /** rich text */
+  wordPhonetic: string
+  /** full address, used unchanged */
+  wordAudio: string
+}
+
+export interface SymbolDetail {
+  /** full address of the teaching video, used unchanged */
+  video: string
+  mapData: SpellingShare[]
+  /** one list of examples per letter combination, in the order of `mapData` */
+  words: Record<string, SpellingExample[]>
+}
+
+/** `data`: the vowel groups, then the consonant groups */
+export const fetchSymbolGroups = (extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/suffix/phonetic', ...extras }).then((r) => expectList<unknown>(r))
+
+export const fetchSymbolDetail = (data: { id: number | string }, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/suffix/phoneticDetail', data, ...extras }).then((r) => {
+    const content = expectRecord<{ content?: { datas?: unknown } }>(r).data.content
+    const datas = content && typeof content === 'object' ? content.datas : undefined
+    if (!datas || typeof datas !== 'object' || Array.isArray(datas)) throw r
+    return { ...r, data: datas as Partial<SymbolDetail> }
+  })
+
+// The phonics handbook: letters and letter combinations, symbols by class, and the sounds of one letter
+// group (or the spellings of one symbol) with their words.
+
+export interface NamedItem {
+  name: string
+}
+
+export interface LetterCombinationGroup {
+  id: number | string
+  desc: string
+  list: NamedItem[]
+}
+
+export interface PhonicsLetterChart {
+  base_yuanyin: NamedItem[]
+  base_fuyin: NamedItem[]
+  letter_zuhe_1: LetterCombinationGroup[]
+  letter_zuhe_2: LetterCombinationGroup[]
+  letter_zuhe_3: LetterCombinationGroup[]
+}
+
+export interface SymbolSpellings {
+  name: string
+  /** the letter combinations that spell the symbol, in the server's order */
+  list: string[]
+}
+
+export type PhonicsSymbolChart = Record<IpaChartList, SymbolSpellings[]>
+
+export interface LetterSoundEntry {
+  /** a symbol on a letter page, a letter combination on a symbol page */
+  yb: string
+  rate: number
+  count: number
+  /** the words loaded so far */
+  list: BookWord[]
+}
+
+export interface LetterSoundQuery {
+  letter: string
+  type: number | string
+  book_id?: number | string
+}
+
+export const fetchPhonicsLetterChart = (extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/pindu/zuhe', ...extras }).then((r) => expectRecord<Partial<PhonicsLetterChart>>(r))
+
+export const fetchPhonicsSymbolChart = (extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/pindu/yb', ...extras }).then((r) => expectRecord<Partial<PhonicsSymbolChart>>(r))
+
+const listOf = <T>(r: ApiReply<unknown>) => {
+  const list = expectRecord<{ list?: unknown }>(r).data.list
+  if (!Array.isArray(list)) throw r
+  return { ...r, data: { list: list as T[] } }
+}
+
+export const fetchLetterSounds = (data: LetterSoundQuery, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/pindu/letterList', data, ...extras }).then((r) => listOf<unknown>(r))
+
+export const fetchLetterSoundWords = (data: LetterSoundQuery & { page: number; page_size: number; yb: string }, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/pindu/letterList', data, ...extras }).then((r) => listOf<BookWord>(r))

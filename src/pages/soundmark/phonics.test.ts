@@ -50,6 +50,8 @@ describe('phonics basics', () => {
     let w = await openPage()
     expect(w.findAll('.phonics__tab')).toHaveLength(2)
     expect(w.find('video').attributes('src')).toBeUndefined()
+    // no address is not a failure to play
+    expect(w.text()).not.toContain('无法播放')
     await w.findAll('.phonics__tab')[1].trigger('click')
     expect(w.find('.phonics__tab.is-current').text()).toBe('短元音')
     server.resetHandlers()
