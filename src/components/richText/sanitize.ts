@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { keywordPlace } from '@/utils/keyword'
 
 // Server HTML is shown only after this: scripts, event handlers, javascript: links and frames are removed;
 // links open outside the app.
@@ -50,4 +51,38 @@ export function truncateMarkup(html: unknown, n: number): string {
     .replace(/<[^>]*$/, '')
     .replace(/&[#\w]*$/, '')
   return `${head}...`
+}
+
+/**
+ * Server HTML with a search keyword marked: the keyword's place is found in the text a reader sees
+ * (`keywordPlace`'s rule, so it may run across tags) and each piece of it is wrapped in a `mark` element.
+ * The keyword only ever becomes text, never markup.
+ */
+export function markKeywordHtml(html: unknown, keyword: string): string {
+  const safe = sanitizeHtml(html)
+  if (!safe || !keyword) return safe
+  const fragment = DOMPurify.sanitize(safe, { RETURN_DOM_FRAGMENT: true })
+  if (!fragment) return safe
+  const texts: Text[] = []
+  const walk = (node: Node) => node.childNodes.forEach((child) => (child.nodeType === 3 ? texts.push(child as Text) : walk(child)))
+  walk(fragment)
+  const at = keywordPlace(texts.map((t) => t.data).join(''), keyword)
+  if (at < 0) return safe
+  const doc = fragment.ownerDocument
+  const end = at + keyword.length
+  let offset = 0
+  for (const node of texts) {
+    const start = offset
+    offset += node.data.length
+    const from = Math.max(at, start) - start
+    const to = Math.min(end, offset) - start
+    if (from >= to) continue
+    const mark = doc.createElement('mark')
+    mark.className = 'rich-text__mark'
+    mark.textContent = node.data.slice(from, to)
+    node.replaceWith(doc.createTextNode(node.data.slice(0, from)), mark, doc.createTextNode(node.data.slice(to)))
+  }
+  const box = doc.createElement('div')
+  box.appendChild(fragment)
+  return box.innerHTML
 }

@@ -36,7 +36,7 @@ describe('markKeyword', () => {
 
 async function openSearch() {
   const mounted = await mountPage(SearchPage)
-  const input = mounted.wrapper.get('.search__input')
+  const input = mounted.wrapper.get('input')
   const type = (text: string) => input.setValue(text)
   /** types the text and lets the 500 ms pass at once; the reply then arrives in real time */
   const search = async (text: string, options: { answered: boolean } = { answered: true }) => {
@@ -119,12 +119,12 @@ describe('the word search', () => {
     await page.search('cat')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await page.type('ca')
-    await page.wrapper.get('.search__clear').trigger('click')
+    await page.wrapper.get('[aria-label="清除"]').trigger('click')
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
     await settle()
     expect(sent.bodies('api/words/search').map((b) => b.kw)).toEqual(['cat'])
-    expect((page.wrapper.get('.search__input').element as HTMLInputElement).value).toBe('')
+    expect((page.wrapper.get('input').element as HTMLInputElement).value).toBe('')
     expect(page.words()).toEqual(['cat'])
   })
 

@@ -1,3 +1,5 @@
+import { keywordPlace } from '@/utils/keyword'
+
 // The keyword mark of a search result, as pieces of text (shown as text, never as HTML).
 
 export interface MarkedPiece {
@@ -12,16 +14,7 @@ export interface MarkedPiece {
 export function markKeyword(word: string, keyword: string): MarkedPiece[] {
   const text = String(word ?? '')
   const kw = String(keyword ?? '')
-  if (!kw || !text.includes(kw)) return [{ text, marked: false }]
-  const wanted = kw.toLowerCase()
-  // compared slice by slice: lower-casing the whole word could change its length and shift the place
-  let at = -1
-  for (let i = 0; i + kw.length <= text.length; i++) {
-    if (text.slice(i, i + kw.length).toLowerCase() === wanted) {
-      at = i
-      break
-    }
-  }
+  const at = keywordPlace(text, kw)
   if (at < 0) return [{ text, marked: false }]
   const pieces = [
     { text: text.slice(0, at), marked: false },
