@@ -1,5 +1,4 @@
-import type { LetterCombinationGroup, LetterSoundEntry, NamedItem, PhonicsLetterChart, PhonicsSymbolChart } from '@/api/phonetics'
-import { IPA_CHART_LISTS } from '@/api/phonetics'
+import type { IpaChartList, LetterCombinationGroup, LetterSoundEntry, NamedItem, PhonicsLetterChart, PhonicsSymbolChart } from '@/api/phonetics'
 import { ok, paged, route } from './core/route'
 import { asBookWord } from './data/dictionary'
 import { percentsOf, soundsOfLetters, spellingsOf, type HitGroup } from './data/spellings'
@@ -25,7 +24,7 @@ const LETTER_CHART: PhonicsLetterChart = {
 }
 
 const SYMBOL_CHART = Object.fromEntries(
-  IPA_CHART_LISTS.map((key) => [key, UK_CHART[key].map((s) => ({ name: s.name, list: spellingsOf(s.name).map((g) => g.key) }))]),
+  (Object.keys(UK_CHART) as IpaChartList[]).map((key) => [key, UK_CHART[key].map((s) => ({ name: s.name, list: spellingsOf(s.name).map((g) => g.key) }))]),
 ) as PhonicsSymbolChart
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
