@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { learningByText, planLearnTesting } from '@/api/study'
+import { learningBySentence, learningByText, planLearnTesting } from '@/api/study'
 import { wordLearnTesting, type ScoreInfo } from '@/api/words'
 import { uploadMp3ToWav, uploadRecording } from '@/common/request'
 import { useRecorder } from '@/hooks/useRecorder'
@@ -33,8 +33,8 @@ export async function scoreByText(tempFilePath: string, text: string, onEnd?: ()
 }
 
 export interface ScoreByIdTarget {
-  /** textbook words, or the words of a study plan */
-  service: 'words' | 'plan'
+  /** textbook words, the words of a study plan, or a sentence of an item by its position ("api/index/learning") */
+  service: 'words' | 'plan' | 'learning'
   word_id: number | string
   act: 'word' | 'sents'
   sid?: number
@@ -46,7 +46,9 @@ export async function scoreById(tempFilePath: string, target: ScoreByIdTarget, o
   const file = up?.data
   if (Number(up?.code) !== 1 || !file || file.id === undefined || file.id === null || file.id === '') throw up
   const body = { word_id: target.word_id, act: target.act, file_id: file.id, ...(target.act === 'sents' ? { sid: target.sid ?? 0 } : {}) }
-  const res = await (target.service === 'plan' ? planLearnTesting : wordLearnTesting)(body, { onEnd })
+  const res = await (target.service === 'learning'
+    ? learningBySentence({ word_id: target.word_id, act: 'sents', sid: target.sid ?? 0, file_id: file.id }, { onEnd })
+    : (target.service === 'plan' ? planLearnTesting : wordLearnTesting)(body, { onEnd }))
   return checked({ scoreInfo: res.data, recordUrl: String(file.path ?? '') }, res)
 }
 
@@ -55,6 +57,8 @@ export interface ScoredHandlers {
   onLowScore?: (result: ScoreResult) => void
   /** a score above 0, once it is shown */
   onScored?: (result: ScoreResult) => void
+  /** the upload or the scoring failed (not for a recording the pupil has left behind) */
+  onFailed?: (err: unknown) => void
 }
 
 export function useReadAloud(options: { recorder?: RecorderManager } = {}) {
@@ -116,7 +120,10 @@ export function useReadAloud(options: { recorder?: RecorderManager } = {}) {
           }
           handlers.onScored?.(result)
         })
-        .catch((err: unknown) => log('scoring failed', err))
+        .catch((err: unknown) => {
+          log('scoring failed', err)
+          if (alive && mine === context) handlers.onFailed?.(err)
+        })
         .finally(end)
     })
   }

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { login, openApp, screenshot, topPage, type AppSession } from './support'
+
+let app: AppSession | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+async function stillScreen(page: Page, name: string) {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+  await screenshot(page, name)
+}
+async function hold(page: Page, mic: Locator, ms: number) {
+  const touch = { identifier: 1, clientX: 195, clientY: 600 }
+  await mic.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] })
+  await page.waitForTimeout(ms)
+  await mic.dispatchEvent('touchend', { touches: [], changedTouches: [touch] })
+}
+
+/** from the entry page's Chinese layout to the drill popup of the first lesson */
+async function openDrillMenu(app: AppSession) {
+  const { page } = app
+  await login(app)
+  const home = topPage(page)
+  await expect.poll(() => home.locator('.home__book-name').textContent()).toBeTruthy()
+  await home.getByRole('tab', { name: '语文' }).click()
+  await home.getByText('学练一体', { exact: true }).click()
+  await expect.poll(() => hash(page)).toBe('#/pages/textbook/yuwen/studyAndPractice')
+  const menu = topPage(page)
+  await expect.poll(() => menu.locator('.grade-picker__text').allTextContents()).toEqual(['一年级', '人教版'])
+  await expect.poll(() => menu.locator('.practice-menu__name').count()).toBe(5)
+  await stillScreen(page, 'drills-menu')
+  await menu.getByText('第1课 天地人').click()
+  await expect.poll(() => menu.locator('.practice-menu__drill').count()).toBe(4)
+  await stillScreen(page, 'drills-menu-popup')
+  return menu
+}
+
+describe('character drills', () => {
+  it('takes a character through its five steps with a recorded reading', async () => {
+    app = await openApp({ microphone: true })
+    const { page } = app
+    const menu = await openDrillMenu(app)
+    // a double tap opens one drill
+    await menu.getByText('拼音识字', { exact: true }).dblclick()
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/yuwen/pinyinShizi?id=101110')
+    const drill = topPage(page)
+    await expect.poll(() => drill.locator('.learn-panel__char').textContent()).toBe('天')
+    await stillScreen(page, 'drills-learn')
+
+    // 读: hold the microphone, let go: converted, scored against "tiān"
+    const scored: unknown[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('api/index/learning')) scored.push(req.postDataJSON())
+    })
+    await drill.locator('.step-header__label', { hasText: /^读$/ }).click()
+    const mic = drill.locator('.pinyin-read .record-button__mic')
+    await expect(mic.isVisible()).resolves.toBe(true)
+    await hold(page, mic, 1200)
+    await expect.poll(() => drill.locator('.pinyin-read .score-block__score').textContent(), { timeout: 15000 }).toMatch(/^\d+$/)
+    expect(scored).toEqual([expect.objectContaining({ text: 'tiān' })])
+    await stillScreen(page, 'drills-read-scored')
+
+    // 选: the right tone, and on by itself to 拼读
+    await drill.locator('.step-header__label', { hasText: /^选$/ }).click()
+    await drill.locator('.pinyin-choice__option', { hasText: /^\s*tiān\s*$/ }).click()
+    await expect.poll(() => drill.locator('.pinyin-choice__option.is-succeed').count()).toBe(1)
+    await stillScreen(page, 'drills-choice-right')
+    await expect.poll(() => drill.locator('.step-header__label.is-reached').count(), { timeout: 5000 }).toBe(4)
+
+    // 拼读: the tiles in order
+    const tiles = drill.locator('.piece-panel__tile')
+    for (const piece of ['t', 'i', 'ā', 'n']) await tiles.getByText(piece, { exact: true }).click()
+    await expect.poll(() => drill.locator('.pinyin-shizi__slide').nth(3).locator('img[alt="正确"]').count()).toBe(1)
+    await screenshot(page, 'drills-built-right')
+
+    // 拼写: typed letter by letter, the focus moving on
+    await drill.locator('.step-header__label', { hasText: /^拼写$/ }).click()
+    await page.waitForTimeout(600)
+    const boxes = drill.locator('.pinyin-shizi__slide').nth(4).locator('.piece-boxes__box')
+    await boxes.first().click()
+    for (const letter of ['t', 'i', 'ā', 'n']) await page.keyboard.insertText(letter)
+    await expect.poll(() => drill.locator('.pinyin-shizi__slide').nth(4).locator('img[alt="正确"]').count()).toBe(1)
+    await screenshot(page, 'drills-typed-right')
+
+    // back: the drill popup of the menu is still open
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/yuwen/studyAndPractice')
+    await expect(topPage(page).locator('.practice-menu__drill').first().isVisible()).resolves.toBe(true)
+    expect(app.errors).toEqual([])
+  })
+})
