@@ -51,7 +51,7 @@ async function openPage() {
 }
 const body = () => document.body
 const tile = (w: Awaited<ReturnType<typeof openPage>>['wrapper'], symbol: string) => w.findAll('.chart__tile').find((t) => t.text() === symbol)!
-const rows = () => [...body().querySelectorAll('.words__row .words__word')].map((e) => e.textContent)
+const rows = () => [...body().querySelectorAll('.words__row .word-row__word')].map((e) => e.textContent)
 const more = () => body().querySelector<HTMLElement>('.words__more')
 const click = async (el: Element | null) => {
   ;(el as HTMLElement).click()
@@ -72,7 +72,7 @@ describe('symbol groups', () => {
     await settle()
     expect(seen.bodies('api/readyin/jichuInfo')[0]).toMatchObject({ act: 'yb', letter: 'æ', yb: 'æ', yb_type: 'yb', page_size: 999 })
     expect(rows()).toEqual(wordsWithSymbol('æ').map((w) => w.word))
-    expect(body().querySelector('.words__phonetic .cl_F57420')?.textContent).toBe('æ')
+    expect(body().querySelector('.word-row__phonetic .cl_F57420')?.textContent).toBe('æ')
     // every word came: nothing more to see
     expect(more()).toBeNull()
   })

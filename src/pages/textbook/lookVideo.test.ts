@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockControl } from '~mock/core/controls'
 import { parseUrl } from '@/platform/query'
+import { notifyAppHidden } from '@/platform/appVisibility'
 import { setVideoFactory } from '@/platform/video'
 import { fakeVideos } from '@/platform/testing/fakeVideo'
 import { mountPage, toastTexts } from '@/platform/testing/mountPage'
@@ -63,6 +64,23 @@ describe('the lesson player', () => {
     expect(reports()).toEqual([
       ['api/maths/addbookitemlog', { id: '501011', jindu: 49 }],
       ['api/maths/addbookitemlog', { id: '501011', jindu: 63 }],
+    ])
+  })
+
+  it('pauses and reports when the app goes to the background while the player is on screen, not while covered', async () => {
+    const page = await open('2')
+    const video = fakeVideos.last!
+    video.play()
+    video.tick(3, 6)
+    notifyAppHidden()
+    await settle()
+    expect(video.playing).toBe(false)
+    await page.hide()
+    notifyAppHidden()
+    await settle()
+    expect(reports()).toEqual([
+      ['api/maths/addjisuanitemlog', { id: '90011', jindu: 50 }],
+      ['api/maths/addjisuanitemlog', { id: '90011', jindu: 50 }],
     ])
   })
 

@@ -2,14 +2,12 @@ import { ref } from 'vue'
 import { fetchSymbolWords, fetchSymbolWordsPage } from '@/api/phonetics'
 import type { BookWord } from '@/api/words'
 import { latestOnly } from '@/utils'
+import { wholePageOf } from '../shared/paging'
 
 export const MORE_PAGE_SIZE = 10
 
 /** the page of "查看更多" and how many of its rows are already loaded: whole page numbers only */
-export function nextPageOf(loaded: number): { page: number; skip: number } {
-  const n = Math.max(0, Math.floor(loaded))
-  return { page: Math.floor(n / MORE_PAGE_SIZE) + 1, skip: n % MORE_PAGE_SIZE }
-}
+export const nextPageOf = (loaded: number) => wholePageOf(loaded, MORE_PAGE_SIZE)
 
 /** "查看更多" shows while the total is unknown or differs from the words loaded */
 export const hasMoreWords = (total: number | undefined, loaded: number) => total === undefined || total !== loaded
