@@ -16,7 +16,7 @@ const LETTER_CHART: PhonicsLetterChart = {
   base_fuyin: names('b c d f g h j k l m n p q r s t v w x y z'),
   letter_zuhe_1: [
     group('两个元音字母在一起，常发第一个字母的长音', 'ee ea ai ay oa'),
-    group('双写 o 与元音字母组合', 'oo ou ow ie ue'),
+    group('其他常见的元音字母组合', 'oo ou ow ie ue'),
     group('元音字母 + 辅音字母 + e（字母之间用 - 连接）', 'a-e i-e o-e u-e'),
   ],
   letter_zuhe_2: [group('两个辅音字母发一个音', 'ch sh th ck ng wh ph'), group('双写辅音字母', 'll pp bb gg')],

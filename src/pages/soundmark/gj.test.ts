@@ -6,6 +6,7 @@ import { server } from '~mock/node'
 import { symbolDetail } from '~mock/phonetics'
 import { mountPage } from '@/platform/testing/mountPage'
 import { parseUrl } from '@/platform/query'
+import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { freshPinia, testEnv } from '@/test/env'
 import { recordRequests, settle } from '@/test/server'
 import { consonantRows, normalizeGroups, vowelRows } from './gj/symbolGroups'
@@ -144,6 +145,9 @@ describe('symbol page', () => {
     expect(wrapper.find('.ring__title').text()).toBe('/æ/')
     expect(wrapper.find('video').attributes('src')).toBe(expected.video)
     expect(wrapper.find('.gj-details__example .cl_F57420').text()).toBe('a')
+    // the word's own address, unchanged
+    await wrapper.find('.gj-details__sound').trigger('click')
+    expect(fakeAudio.last()?.played.at(-1)).toBe(Object.values(expected.words)[0][0].wordAudio)
   })
 
   it('shows the server markup sanitised', async () => {
