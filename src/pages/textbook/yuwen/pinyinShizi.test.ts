@@ -52,7 +52,7 @@ async function record(w: VueWrapper, scope: string) {
   await settle()
 }
 async function next(w: VueWrapper) {
-  await w.find('.pinyin-shizi__next').trigger('click')
+  await w.find('.next-footer__button').trigger('click')
   await settle()
 }
 const boxes = (w: VueWrapper, i: number) => slide(w, i).findAll('.piece-boxes__box').map((b) => (b.element as HTMLInputElement).value)
