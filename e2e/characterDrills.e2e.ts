@@ -92,4 +92,42 @@ describe('character drills', () => {
     await expect(topPage(page).locator('.practice-menu__drill').first().isVisible()).resolves.toBe(true)
     expect(app.errors).toEqual([])
   })
+
+  it('types the pinyin of a character and matches the pinyin of a lesson to the end', async () => {
+    app = await openApp()
+    const { page } = app
+    const menu = await openDrillMenu(app)
+    await menu.getByText('识字填拼音', { exact: true }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/yuwen/tpy?id=101110&type=1')
+    const typing = topPage(page)
+    await expect.poll(() => typing.locator('.typing__char').textContent()).toBe('天')
+    await typing.locator('.piece-boxes__box').first().click()
+    // the tone as a combining mark, as some keyboards send it
+    for (const letter of ['t', 'i', 'a\u0304', 'n']) await page.keyboard.insertText(letter)
+    await expect.poll(() => typing.locator('img[alt="正确"]').count()).toBe(1)
+    await screenshot(page, 'drills-typing-right')
+    await expect.poll(() => typing.locator('.typing__char').textContent(), { timeout: 3000 }).toBe('地')
+    await page.goBack()
+
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/yuwen/studyAndPractice')
+    await topPage(page).getByText('拼音消消乐', { exact: true }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/yuwen/rightRightTouch?id=101110')
+    const game = topPage(page)
+    await expect.poll(() => game.locator('.matching__tile').count()).toBe(8)
+    const [left, right] = [game.locator('.matching__column').nth(0), game.locator('.matching__column').nth(1)]
+    // a wrong pair first
+    await left.getByText('tiān', { exact: true }).click()
+    await right.getByText('地', { exact: true }).click()
+    await expect.poll(() => game.locator('.matching__tile.is-wrong').count()).toBe(2)
+    await stillScreen(page, 'drills-matching-wrong')
+    await expect.poll(() => game.locator('.matching__tile.is-wrong').count()).toBe(0)
+    for (const [py, char] of [['tiān', '天'], ['dì', '地'], ['rén', '人'], ['nǐ', '你']]) {
+      await left.getByText(py, { exact: true }).click()
+      await right.getByText(char, { exact: true }).click()
+      await expect.poll(() => right.getByText(char, { exact: true }).count()).toBe(0)
+    }
+    // the last pair closes the game
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/yuwen/studyAndPractice')
+    expect(app.errors).toEqual([])
+  })
 })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { mockControl } from '~mock/core/controls'
+import { server } from '~mock/node'
 import { urlList } from '~mock/user'
 import { CHOICE_QUESTION_HIDE_TIME } from '@/config'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
@@ -52,7 +54,7 @@ async function record(w: VueWrapper, scope: string) {
   await settle()
 }
 async function next(w: VueWrapper) {
-  await w.find('.pinyin-shizi__next').trigger('click')
+  await w.find('.next-footer__button').trigger('click')
   await settle()
 }
 const boxes = (w: VueWrapper, i: number) => slide(w, i).findAll('.piece-boxes__box').map((b) => (b.element as HTMLInputElement).value)
@@ -227,5 +229,18 @@ describe('five-step character drill', () => {
     expect(empty.wrapper.find('.pinyin-read').exists()).toBe(false)
     expect(empty.wrapper.find('.pinyin-choice').exists()).toBe(false)
     expect(empty.wrapper.findAll('.piece-boxes__box')).toHaveLength(0)
+  })
+
+  it('draws a card with missing fields without failing, and treats a reply without a list as no cards', async () => {
+    server.use(http.post('*/api/yuwen/getxueliandetail', () => HttpResponse.json({ code: 1, msg: '', data: [{ id: 7, wenzi: '山', pinyin: 'shān', zuju: null }] })))
+    const { wrapper } = await open()
+    expect(shownChar(wrapper)).toBe('山')
+    expect(wrapper.findAll('.learn-panel__pill')).toHaveLength(0)
+    await goTo(wrapper, 3)
+    expect(wrapper.findAll('.piece-panel__tile')).toHaveLength(0)
+
+    server.use(http.post('*/api/yuwen/getxueliandetail', () => HttpResponse.json({ code: 1, msg: '', data: { list: 'none' } })))
+    const broken = await open()
+    expect(broken.wrapper.find('.pinyin-read').exists()).toBe(false)
   })
 })
