@@ -1,16 +1,16 @@
-import { ref, watch } from 'vue'
+import { watch } from 'vue'
 import { addLearn } from '@/api/study'
 import type { BookWord, TrainingStep } from '@/api/words'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { useChoiceState } from '@/hooks/useChoiceState'
 import { scoreById, scoreByText, useReadAloud } from '@/hooks/useReadAloud'
+import { useStepPager } from '@/hooks/useStepPager'
 import { useStudyWords } from '@/hooks/useStudyWords'
 import { onUnload } from '@/platform/pageStack'
 import { useUserStore } from '@/stores/user'
 import { throttleAction } from '@/utils'
 import { LEARN_STEPS, PHONICS_STEP, trainingStepBody } from './learnSteps'
 
-const SLIDE_DURATION = 300
 const LAST_STEP = LEARN_STEPS.length - 1
 
 // Learn-and-practise: one word at a time through six steps, each finished step reported to the server.
@@ -21,24 +21,11 @@ export function useLearnAndRefine() {
   const reading = useReadAloud()
   const choice = useChoiceState()
 
-  const step = ref(0)
-  const duration = ref(SLIDE_DURATION)
-  let restoreTimer: ReturnType<typeof setTimeout> | undefined
+  const { step, duration, moveWithoutAnimation } = useStepPager()
 
   function reportTrainingStep(key: TrainingStep, word: BookWord | undefined = study.shownWord.value) {
     if (!word || word.id === undefined) return
     addLearn(trainingStepBody(userStore.bookInfo.book_id, word.id, key)).catch(() => {})
-  }
-
-  /** a jump: no slide animation for 500 ms */
-  function moveWithoutAnimation(to: number) {
-    duration.value = 0
-    step.value = to
-    if (restoreTimer) clearTimeout(restoreTimer)
-    restoreTimer = setTimeout(() => {
-      restoreTimer = undefined
-      duration.value = SLIDE_DURATION
-    }, 500)
   }
 
   // every change of the pager, the page's own too: the score belongs to the step it was read on. The
@@ -145,7 +132,6 @@ export function useLearnAndRefine() {
   }
 
   onUnload(() => {
-    if (restoreTimer) clearTimeout(restoreTimer)
     onStepHeaderTap.cancel()
     showNextWord.cancel()
   })

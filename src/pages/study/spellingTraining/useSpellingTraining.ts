@@ -1,11 +1,10 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, watch } from 'vue'
+import { useStepPager } from '@/hooks/useStepPager'
 import { useStudyWords } from '@/hooks/useStudyWords'
 import { onUnload } from '@/platform/pageStack'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
 import { throttleAction } from '@/utils'
 import { shownSpellingSteps, stepAfterChange, type SpellingStepKey } from './spellingSteps'
-
-const SLIDE_DURATION = 300
 
 /** the settings panel's own choices: they start afresh with every opening */
 export interface SpellingFlags {
@@ -22,21 +21,10 @@ export function useSpellingTraining() {
   const configStore = useSystemConfigurationStore()
 
   const flags = reactive<SpellingFlags>({ isShowSplit: false, splitReading: false, isShowPhonics: false, isShowKeyboard: false, isShowErrTips: true })
-  const step = ref(0)
-  const duration = ref(SLIDE_DURATION)
-  let restoreTimer: ReturnType<typeof setTimeout> | undefined
+  const { step, duration, pauseAnimation, moveWithoutAnimation } = useStepPager()
 
   const steps = computed(() => shownSpellingSteps(flags.isShowSplit, flags.isShowPhonics))
   const isSplitTips = computed(() => configStore.systemSpellingConfiguration.isShowSplitTips)
-
-  function animationOffForAMoment() {
-    duration.value = 0
-    if (restoreTimer) clearTimeout(restoreTimer)
-    restoreTimer = setTimeout(() => {
-      restoreTimer = undefined
-      duration.value = SLIDE_DURATION
-    }, 500)
-  }
 
   function playStepSound(key: SpellingStepKey | undefined) {
     if (key === 'phonics') {
@@ -56,8 +44,7 @@ export function useSpellingTraining() {
     const tapped = steps.value[index]
     if (!tapped) return
     playStepSound(tapped.key)
-    animationOffForAMoment()
-    step.value = index
+    moveWithoutAnimation(index)
   }, 800)
 
   function onStepSuccess() {
@@ -66,13 +53,12 @@ export function useSpellingTraining() {
 
   function showNextWord() {
     if (!study.moveToNextWord()) return
-    animationOffForAMoment()
-    step.value = 0
+    moveWithoutAnimation(0)
     void study.playWord()
   }
 
   function jumpToWord({ index }: { index: number }) {
-    animationOffForAMoment()
+    pauseAnimation()
     study.jumpToWord(index)
   }
 
@@ -84,7 +70,7 @@ export function useSpellingTraining() {
     () => [flags.isShowSplit, flags.isShowPhonics],
     () => {
       step.value = stepAfterChange(step.value, steps.value.length)
-      animationOffForAMoment()
+      pauseAnimation()
     },
   )
 
@@ -95,7 +81,6 @@ export function useSpellingTraining() {
   }
 
   onUnload(() => {
-    if (restoreTimer) clearTimeout(restoreTimer)
     onStepHeaderTap.cancel()
   })
 

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { fetchWordShuaci, type WordMemoryInfo } from '@/api/study'
 import type { BookWord } from '@/api/words'
 import { scoreById, useReadAloud, type ScoreByIdTarget } from '@/hooks/useReadAloud'
+import { useStepPager } from '@/hooks/useStepPager'
 import { entryIndex, useStudyWords } from '@/hooks/useStudyWords'
 import { onUnload, type PageQuery } from '@/platform/pageStack'
 import { useCommonStore } from '@/stores/common'
@@ -11,7 +12,6 @@ import { log } from '@/platform/log'
 
 const SLIDE_DURATION = 200
 const DECISION_DELAY = 200
-const JUMP_QUIET = 500
 
 // The card browser over the current word list: three reused swiper slots, the shown word `current`, and
 // the read-aloud of the shown word or of one of its example sentences.
@@ -26,7 +26,7 @@ export function useCardBrowser() {
   const swiperIndex = ref(0)
   const swiperCurrent = ref(0)
   const swiperSlots = ref<number[]>([0, 1, 2])
-  const duration = ref(SLIDE_DURATION)
+  const { duration, pauseAnimation } = useStepPager(SLIDE_DURATION)
   const isLocked = ref(false)
   const memoryInfo = ref<WordMemoryInfo>({})
 
@@ -39,7 +39,6 @@ export function useCardBrowser() {
   const shownStatus = computed(() => (statusVersion.value, Number(shownWord.value?.status) || 0))
 
   let decisionTimer: ReturnType<typeof setTimeout> | undefined
-  let durationTimer: ReturnType<typeof setTimeout> | undefined
 
   // a score belongs to the word it was read for: leaving the word drops the one on its way
   watch(current, () => reading.leaveContext(), { flush: 'sync' })
@@ -53,15 +52,6 @@ export function useCardBrowser() {
     const { slots, shown } = computeSwiperSlots(swiperIndex.value, count.value)
     swiperSlots.value = slots
     swiperCurrent.value = shown
-  }
-
-  function animateOff() {
-    duration.value = 0
-    if (durationTimer) clearTimeout(durationTimer)
-    durationTimer = setTimeout(() => {
-      durationTimer = undefined
-      duration.value = SLIDE_DURATION
-    }, JUMP_QUIET)
   }
 
   function cancelDecision() {
@@ -119,7 +109,7 @@ export function useCardBrowser() {
         current.value = swiperIndex.value
         layout()
         // at an end the word moves to another slot: no second slide for a move the pupil did not make
-        if (swiperCurrent.value !== t) animateOff()
+        if (swiperCurrent.value !== t) pauseAnimation()
         writeCurrent()
         isLocked.value = false
       }, DECISION_DELAY)
@@ -129,7 +119,7 @@ export function useCardBrowser() {
 
   function onTabTap(k: number) {
     if (k < 0 || k >= count.value) return
-    animateOff()
+    pauseAnimation()
     showWord(k)
   }
 
@@ -166,7 +156,6 @@ export function useCardBrowser() {
 
   onUnload(() => {
     cancelDecision()
-    if (durationTimer) clearTimeout(durationTimer)
   })
 
   return {

@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { BookWord } from '@/api/words'
 import type { ChoiceClass } from '@/hooks/useChoiceState'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
+import { useStepPager } from '@/hooks/useStepPager'
 import { counterTitle, entryIndex, nextWordIndex, STUDY_PAGES, useStudyWords, type ExerciseRules, type StudyPage } from '@/hooks/useStudyWords'
 import { useTouchMask } from '@/hooks/useTouchMask'
 import { CHOICE_QUESTION_HIDE_TIME } from '@/config'
@@ -20,7 +21,6 @@ export interface Verdict {
   currentIndex: number | null
 }
 
-const SLIDE_DURATION = 300
 
 export function exerciseRules(page: ExercisePage): ExerciseRules {
   const rules = STUDY_PAGES[page as StudyPage].exercise
@@ -48,10 +48,9 @@ export function useExercise(page: ExercisePage) {
 
   const words = ref<BookWord[]>([])
   const position = ref(0)
-  const duration = ref(SLIDE_DURATION)
+  const { duration, pauseAnimation } = useStepPager()
   const verdicts = reactive<Verdict[]>([])
   let pendingReset: ReturnType<typeof setTimeout> | undefined
-  let restoreTimer: ReturnType<typeof setTimeout> | undefined
   const advances = new Set<ReturnType<typeof setTimeout>>()
 
   const n = computed(() => words.value.length)
@@ -85,12 +84,7 @@ export function useExercise(page: ExercisePage) {
 
   function jumpToWord({ index }: { index: number }) {
     if (!Number.isInteger(index) || index < 0 || index >= n.value) return
-    duration.value = 0
-    if (restoreTimer) clearTimeout(restoreTimer)
-    restoreTimer = setTimeout(() => {
-      restoreTimer = undefined
-      duration.value = SLIDE_DURATION
-    }, 500)
+    pauseAnimation()
     moveTo(index)
   }
 
@@ -142,7 +136,6 @@ export function useExercise(page: ExercisePage) {
 
   onUnload(() => {
     if (pendingReset) clearTimeout(pendingReset)
-    if (restoreTimer) clearTimeout(restoreTimer)
     for (const t of advances) clearTimeout(t)
     advances.clear()
   })

@@ -5,14 +5,13 @@ import type { BookWord } from '@/api/words'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { useChoiceState } from '@/hooks/useChoiceState'
 import { scoreById, useReadAloud } from '@/hooks/useReadAloud'
+import { useStepPager } from '@/hooks/useStepPager'
 import { useStudyWords } from '@/hooks/useStudyWords'
 import { onUnload } from '@/platform/pageStack'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
 import { throttleAction } from '@/utils'
 import { clampStep, copyStepLists, enabledSteps, finishesWord, freshStepLists, toggleStep, type PlanStepName, type StepLists } from './planSteps'
 import { log } from '@/platform/log'
-
-const SLIDE_DURATION = 300
 
 // Plan learning: each word of the current word list through the steps its kind asks for; the last step
 // switched on reports the whole word to the plan and shows the next one.
@@ -26,25 +25,13 @@ export function usePlanLearn() {
   const act = ref<PlanAct>('new')
   const lists = ref<StepLists>(freshStepLists())
   const switchCopy = ref<StepLists>(copyStepLists(lists.value))
-  const step = ref(0)
-  const duration = ref(SLIDE_DURATION)
-  let restoreTimer: ReturnType<typeof setTimeout> | undefined
+  const { step, duration, moveWithoutAnimation } = useStepPager()
 
   const shownWord = computed(() => study.shownWord.value as PlanWord | undefined)
   const steps = computed(() => enabledSteps(shownWord.value, lists.value))
 
   /** the phonics hint of spelling training decides whether "拼读" plays its sound */
   const isPhonicsHintOn = () => configStore.systemSpellingConfiguration.isShowSplitTips !== false
-
-  function moveWithoutAnimation(to: number) {
-    duration.value = 0
-    step.value = to
-    if (restoreTimer) clearTimeout(restoreTimer)
-    restoreTimer = setTimeout(() => {
-      restoreTimer = undefined
-      duration.value = SLIDE_DURATION
-    }, 500)
-  }
 
   // a score belongs to the step it was read on
   watch(step, () => reading.leaveContext(), { flush: 'sync' })
@@ -150,7 +137,6 @@ export function usePlanLearn() {
   }
 
   onUnload(() => {
-    if (restoreTimer) clearTimeout(restoreTimer)
     onPlanStepHeaderTap.cancel()
     onConfirmSwitches.cancel()
   })
