@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { DICTIONARY } from '../mock/data/dictionary'
 import { login, openApp, screenshot, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
@@ -17,7 +18,7 @@ describe('the study plan', () => {
     await page.locator('.tab-bar').getByText('计划').click()
     const tab = topPage(page)
     await tab.getByText('立即定制学习计划').click()
-    await expect.poll(() => page.locator('.plan-popup').textContent()).toContain('剩余单词数:89')
+    await expect.poll(() => page.locator('.plan-popup').textContent()).toContain(`剩余单词数:${DICTIONARY.length}`)
     await screenshot(page, 'plan-popup')
     await page.getByText('踏入高效科学背单词之旅').click()
     await expect.poll(() => tab.locator('[data-test="new-left"]').textContent()).toBe('5')

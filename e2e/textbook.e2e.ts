@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { DICTIONARY } from '../mock/data/dictionary'
 import { login, openApp, screenshot, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
@@ -14,7 +15,7 @@ describe('the textbook tab', () => {
     await login(app)
     const home = topPage(page)
     await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
-    await expect.poll(() => home.locator('.book-ring__total').textContent()).toBe('89')
+    await expect.poll(() => home.locator('.book-ring__total').textContent()).toBe(String(DICTIONARY.length))
     await screenshot(page, 'textbook-english')
 
     for (const [subject, name] of [['数学', 'textbook-maths'], ['语文', 'textbook-chinese']]) {

@@ -4,6 +4,7 @@ import { fail, ok, paged, route } from './core/route'
 import { asBookWord, DICTIONARY } from './data/dictionary'
 import PHONICS_BASICS from './data/phonicsBasics.json'
 import { percentsOf, spellingsOf, type SpellingHit } from './data/spellings'
+import { combinationRanking, wordsWithLetters } from './phonicsRules'
 import { MEDIA_BASE } from './user'
 
 // The phonetics course: the US and UK symbol charts, the symbols ranked by how often the book's words hold
@@ -123,14 +124,16 @@ export const handlers = [
   route('api/suffix/getUsYb', () => ok(US_CHART)),
   route('api/suffix/getUkYb', () => ok(UK_CHART)),
   route('api/suffix/getNature', () => ok<PhonicsCategory[]>(PHONICS_BASICS)),
-  route('api/suffix/hotIndex', () => ok(ranking())),
-  route<{ yb?: string; page_size?: number }>('api/readyin/jichuInfo', ({ body }) => {
-    const words = wordsWithSymbol(text(body.yb))
+  route<{ type?: string }>('api/suffix/hotIndex', ({ body }) => ok(body.type === 'zuhe' ? combinationRanking() : ranking())),
+  route<{ act?: string; yb?: string; letter?: string; page_size?: number }>('api/readyin/jichuInfo', ({ body }) => {
+    // "letter": the words of a letter or letter combination of the phonics rules; else those of a symbol
+    const words = body.act === 'letter' ? wordsWithLetters(text(body.letter)) : wordsWithSymbol(text(body.yb))
     const size = Math.max(1, Number(body.page_size) || 999)
     const sets: SymbolWordSet[] = words.length ? [{ count: words.length, list: words.slice(0, size) }] : []
     return ok({ list: sets })
   }),
-  route<{ yb?: string; page?: number; page_size?: number }>('api/readyin/getList', ({ body }) =>
-    ok({ list: paged(wordsWithSymbol(text(body.yb)), body.page, body.page_size, 10).list }),
-  ),
+  route<{ yb?: string; letter?: string; yb_type?: string; page?: number; page_size?: number }>('api/readyin/getList', ({ body }) => {
+    const words = body.yb_type ? wordsWithLetters(text(body.letter)) : wordsWithSymbol(text(body.yb))
+    return ok({ list: paged(words, body.page, body.page_size, 10).list })
+  }),
 ]

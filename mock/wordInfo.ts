@@ -29,7 +29,7 @@ function detailOf(w: DictWord, user: Parameters<typeof studyWord>[1]): BookWord 
   }
 }
 
-const rootOf = (w: BookWord) => (w.root ?? DETAILS[String(w.id)]?.root) as BookWord['root']
+export const rootOf = (w: BookWord) => (w.root ?? DETAILS[String(w.id)]?.root) as BookWord['root']
 const lettersAt = (word: string, p: PhonicsPiece) => (p.index ?? []).map((i) => word[Number(i)] ?? '').join('')
 
 function related(row: BookWord, body: Record<string, unknown>): boolean {
@@ -40,8 +40,11 @@ function related(row: BookWord, body: Record<string, unknown>): boolean {
     return (row.letter_yb ?? []).some((p) => p.yb === body.yb && lettersAt(row.word, p) === letters)
   }
   if (body.act === 'hz') {
+    const root = rootOf(row)
+    // without a kind any part of that name counts (the affix course's out-of-book list sends none)
+    if (body.hz_type === undefined) return (['qz', 'stem', 'hz'] as const).some((k) => root?.[k]?.word === fchar)
     const kind = body.hz_type === 'qz' || body.hz_type === 'stem' ? body.hz_type : 'hz'
-    return rootOf(row)?.[kind]?.word === fchar
+    return root?.[kind]?.word === fchar
   }
   if (body.act === 'yb') return String(row.uk ?? '').includes(fchar)
   return false
@@ -58,7 +61,8 @@ export const handlers = [
     const inBook = Number(body.book_id) > 0
     const pool: BookWord[] = inBook ? DICTIONARY.map((w) => ({ ...studyWord(w, user), ...(rootOf(w) ? { root: rootOf(w) } : {}) })) : OUTSIDE
     const rows = pool.filter((row) => related(row, body))
-    return ok(paged(rows, body.page, body.pageSize))
+    // the affix course's in-book list pages by its own `page_size`
+    return ok(paged(rows, body.page, body.page_size ?? body.pageSize))
   }),
 ]
 

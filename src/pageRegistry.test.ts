@@ -11,10 +11,9 @@ describe('pageRegistry', () => {
     expect(hasPageFile('pages/textbook/photoRead/shared/titleBar')).toBe(false)
   })
 
-  it('opens the placeholder for a path whose page is not built yet', async () => {
-    const missing = PAGES.find((page) => !hasPageFile(page.path))
-    expect(missing).toBeDefined()
-    expect(await resolvePage(missing!.path)).toBe(PagePlaceholder)
+  it('has a page file for every path of the page table, and opens the placeholder for a path without one', async () => {
+    expect(PAGES.filter((page) => !hasPageFile(page.path)).map((page) => page.path)).toEqual([])
+    expect(await resolvePage('pages/textbook/photoRead/shared/titleBar')).toBe(PagePlaceholder)
   })
 
   it('has a page file for every page the start warms up beside the tab pages', () => {

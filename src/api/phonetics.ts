@@ -1,6 +1,6 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
 import type { BookWord } from './words'
-import { expectList, expectRecord } from './normalize'
+import { expectList, expectRecord, toNumber } from './normalize'
 
 // Phonetics course services: the symbol charts, the symbol ranking and the words of one symbol.
 
@@ -38,12 +38,15 @@ export interface SymbolWordSet {
   list: BookWord[]
 }
 
+/** the kind of a word list: a phonetic symbol, or a letter or combination of the phonics rules */
+export type LetterKind = 'basic_y' | 'basic_fy' | 'zuhe'
+
 export interface SymbolWordsQuery {
   book_id?: number | string
-  act: 'yb'
+  act: 'yb' | 'letter'
   letter: string
   page_size: number
-  yb_type: 'yb'
+  yb_type: 'yb' | LetterKind
   yb: string
 }
 
@@ -53,6 +56,36 @@ export interface SymbolWordsPageQuery {
   page_size: number
   yb: string
   letter: string
+  yb_type?: LetterKind
+}
+
+/** a word part (prefix, suffix, root) or a letter combination with the number of the book's words holding it */
+export type NamedCount = SymbolRank
+
+/** the word parts of the textbook's words, in the server's order */
+export interface AffixIndex {
+  prefix: NamedCount[]
+  suffix: NamedCount[]
+  stem: NamedCount[]
+}
+
+/** one phonics rule of a letter: its symbol (also the key of its sound), a description and example texts */
+export interface SpellRule {
+  yb: string
+  desc: string
+  list: string[]
+}
+
+export interface SpellLetter {
+  yb: string
+  count: number
+  list: SpellRule[]
+}
+
+export interface LetterGroup {
+  title: string
+  desc: string
+  list: NamedCount[]
 }
 
 export const fetchUsChart = (extras: RequestExtras = {}) =>
@@ -65,8 +98,40 @@ export const fetchUkChart = (data: { book_id?: number | string } = {}, extras: R
 export const fetchPhonicsBasics = (extras: RequestExtras = {}) =>
   request<unknown>({ url: 'api/suffix/getNature', ...extras }).then((r) => expectList<PhonicsCategory>(r))
 
-export const fetchSymbolRanking = (data: { book_id?: number | string; type: 'yb' }, extras: RequestExtras = {}) =>
-  request<unknown>({ url: 'api/suffix/hotIndex', data, ...extras }).then((r) => expectList<SymbolRank>(r))
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const records = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+/** rows of name and count; rows that are no records are dropped, a count that is no number is 0 */
+export const toNamedCounts = (list: unknown): NamedCount[] => records(list).map((r) => ({ name: text(r.name), count: toNumber(r.count) }))
+
+/** the symbols ("yb") or the letter combinations ("zuhe") ranked by how many of the book's words hold them */
+export const fetchSymbolRanking = (data: { book_id?: number | string; type: 'yb' | 'zuhe' }, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/suffix/hotIndex', data, ...extras }).then((r) => ({ ...r, data: toNamedCounts(expectList(r).data) }))
+
+export const fetchAffixIndex = (data: { book_id?: number | string }, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/suffix/index', data, ...extras }).then((r) => {
+    const d = expectRecord<Record<string, unknown>>(r).data
+    const index: AffixIndex = { prefix: toNamedCounts(d.prefix), suffix: toNamedCounts(d.suffix), stem: toNamedCounts(d.stem) }
+    return { ...r, data: index }
+  })
+
+const toSpellLetter = (r: Record<string, unknown>): SpellLetter => ({
+  yb: text(r.yb),
+  count: toNumber(r.count),
+  list: records(r.list).map((rule) => ({ yb: text(rule.yb), desc: text(rule.desc), list: Array.isArray(rule.list) ? rule.list.map(text) : [] })),
+})
+
+/** the basic vowel ("basic_y") or consonant ("basic_fy") letters of the textbook with their rules */
+export const fetchSpellLetters = (data: { yb_type: 'basic_y' | 'basic_fy'; book_id?: number | string }, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/readyin/jichu', data, ...extras }).then((r) => ({ ...r, data: records(expectList(r).data).map(toSpellLetter) }))
+
+/** the groups of vowel ("yuanyin"), consonant ("fuyin") or compound ("other") letter combinations */
+export const fetchLetterGroups = (data: { act: 'yuanyin' | 'fuyin' | 'other'; book_id?: number | string }, extras: RequestExtras = {}) =>
+  request<unknown>({ url: 'api/readyin/letterGroup', data, ...extras }).then((r) => ({
+    ...r,
+    data: records(expectList(r).data).map((g): LetterGroup => ({ title: text(g.title), desc: text(g.desc), list: toNamedCounts(g.list) })),
+  }))
 
 export const fetchSymbolWords = (data: SymbolWordsQuery, extras: RequestExtras = {}) =>
   request<unknown>({ url: 'api/readyin/jichuInfo', data, ...extras }).then((r) => {

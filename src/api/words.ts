@@ -143,6 +143,9 @@ export interface WordInfo extends BookWord {
   sp_pronounce?: { uk?: string[] }
 }
 
+/** a word part: prefix, stem (root) or suffix */
+export type AffixKind = 'qz' | 'stem' | 'hz'
+
 /** what a related-word list sends with every page; the in-book and out-of-book lists differ in `book_id` only */
 export interface RelatedWordQuery {
   book_id?: number | string
@@ -152,7 +155,7 @@ export interface RelatedWordQuery {
   yb: string
   index: number
   id?: number | string
-  hz_type?: 'qz' | 'stem' | 'hz'
+  hz_type?: AffixKind
   [field: string]: unknown
 }
 

@@ -45,3 +45,5 @@ export const chartSymbolVideoUrl = (urls: UrlList, layout: 'us' | 'uk', symbol: 
   join(layout === 'us' ? urls.phonetic_video_us : urls.phonetic_video_uk, symbol, '.mp4')
 export const symbolAudioUrl = (urls: UrlList, symbol: unknown) => join(urls.phonetic_audio_uk, symbol, '.mp3')
 export const phonicsVideoUrl = (urls: UrlList, file: unknown) => join(urls.video_pd, file)
+/** the sound of a phonics rule: its symbol after `audio_sp` */
+export const phonicsSymbolAudioUrl = (urls: UrlList, symbol: unknown) => join(urls.audio_sp, symbol, '.mp3')

@@ -1,26 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setActivePinia } from 'pinia'
 import { mockControl } from '~mock/core/controls'
 import { server } from '~mock/node'
 import { wordsWithSymbol } from '~mock/phonetics'
-import { urlList } from '~mock/user'
 import { mountPage } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
-import { useUserStore } from '@/stores/user'
-import { freshPinia, testEnv } from '@/test/env'
+import { testEnv } from '@/test/env'
 import { recordRequests, settle } from '@/test/server'
-import { logInAs } from '@/test/session'
-import { highlightSymbol, nextPageOf } from './phonetic/symbolWords'
+import { highlightSymbol, nextPageOf } from './shared/symbolWords'
 import PhoneticPage from './phonetic.vue'
+import { startCourseSession } from '@/test/course'
 
-beforeEach(() => {
-  setActivePinia(freshPinia())
-  logInAs()
-  const user = useUserStore()
-  user.urlList = { ...urlList }
-  user.SET_BOOK_INFO({ book_id: 123 } as never)
-})
+beforeEach(startCourseSession)
 
 describe('symbol words helpers', () => {
   it.each([

@@ -58,7 +58,7 @@ describe('the unit word list', () => {
 
   it('loads the next page of a unit of 40 words at the list\'s end, and the current word list grows with it', async () => {
     const { wrapper, common, reachBottom } = await open()
-    await unitTabs(wrapper)[10].trigger('click')
+    await unitTabs(wrapper).find((t) => t.text() === 'Review 复习')!.trigger('click')
     await settle()
     expect(common.commonList).toHaveLength(30)
     await common.SET_COMMON_LIST_INDEX(4)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mockControl } from '~mock/core/controls'
+import { DICTIONARY } from '~mock/data/dictionary'
 import { server } from '~mock/node'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { useSubjectStore } from '@/stores/subject'
@@ -66,7 +67,7 @@ describe('the bookstore catalogue', () => {
     const { wrapper } = await openStore()
     await openCategory(wrapper)
     await byText(wrapper, '.store__book', '外研版英语一年级下册').trigger('click')
-    expect(useUserStore().bookInfo).toEqual({ id: 202, book_id: 202, name: '外研版英语一年级下册', wordsCount: 89, collect: 0 })
+    expect(useUserStore().bookInfo).toEqual({ id: 202, book_id: 202, name: '外研版英语一年级下册', wordsCount: DICTIONARY.length, collect: 0 })
     expect(testEnv.stack.moves).toEqual([{ type: 'back', delta: 1 }])
   })
 
@@ -174,7 +175,7 @@ describe('the bookstore collection', () => {
     const { wrapper } = await openCollection()
     expect(sent.bodies('api/user/getbookslist')).toEqual([{ type: 1, page: 1, limit: 10 }])
     expect(wrapper.findAll('.store__shelf-book')).toHaveLength(10)
-    expect(wrapper.findAll('.store__shelf-book')[0].text()).toBe('外研版英语一年级上册89词')
+    expect(wrapper.findAll('.store__shelf-book')[0].text()).toBe(`外研版英语一年级上册${DICTIONARY.length}词`)
     await byText(wrapper, '.store__switch-item', '我的书库').trigger('click')
     await byText(wrapper, '.store__switch-item', '收藏书库').trigger('click')
     await settle()
@@ -185,7 +186,7 @@ describe('the bookstore collection', () => {
     logInAs()
     const { wrapper } = await openCollection()
     await wrapper.findAll('.store__shelf-book')[1].trigger('click')
-    expect(useUserStore().bookInfo).toEqual({ book_id: 202, name: '外研版英语一年级下册', wordsCount: 89, category_name: '外研版英语一年级下册' })
+    expect(useUserStore().bookInfo).toEqual({ book_id: 202, name: '外研版英语一年级下册', wordsCount: DICTIONARY.length, category_name: '外研版英语一年级下册' })
     expect(testEnv.stack.moves).toEqual([{ type: 'back', delta: 1 }])
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mockControl } from '~mock/core/controls'
+import { DICTIONARY } from '~mock/data/dictionary'
 import { parseUrl } from '@/platform/query'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { useUserStore } from '@/stores/user'
@@ -27,12 +28,13 @@ describe('the plan tab', () => {
     signIn()
     const page = await open()
     expect(page.byText('立即定制学习计划')).toBeTruthy()
-    expect(page.text()).toContain('待学习：89')
+    expect(page.text()).toContain(`待学习：${DICTIONARY.length}`)
     const asked = recordRequests()
     await page.tap('立即定制学习计划')
-    expect(page.text()).toContain('剩余单词数:89')
+    expect(page.text()).toContain(`剩余单词数:${DICTIONARY.length}`)
     await page.tap('踏入高效科学背单词之旅')
-    expect(asked.bodies('api/plan/addPlan')).toEqual([{ book_id: 123, read_count: 5, day_count: 18 }])
+    const days = Math.ceil(DICTIONARY.length / 5)
+    expect(asked.bodies('api/plan/addPlan')).toEqual([{ book_id: 123, read_count: 5, day_count: days }])
     expect(page.popupShown()).toBe(false)
     expect(page.wrapper.get('[data-test="new-left"]').text()).toBe('5')
     expect(page.text()).toContain('第1天')
@@ -41,7 +43,7 @@ describe('the plan tab', () => {
     await page.tap('调整计划')
     await page.tap('踏入高效科学背单词之旅')
     const [edit] = asked.bodies('api/plan/editPlan')
-    expect(edit).toMatchObject({ book_id: 123, read_count: 5, day_count: 18 })
+    expect(edit).toMatchObject({ book_id: 123, read_count: 5, day_count: days })
     expect(edit.plan_id).toBeTruthy()
     expect(edit.log_id).toBeTruthy()
 

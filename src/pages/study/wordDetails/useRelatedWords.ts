@@ -1,11 +1,11 @@
 import { computed, reactive, ref, type Ref } from 'vue'
-import { fetchSameCaseWords, type RelatedWordQuery, type WordInfo } from '@/api/words'
+import { fetchSameCaseWords, type AffixKind, type RelatedWordQuery, type WordInfo } from '@/api/words'
 import { useFetchList } from '@/hooks/useFetchList'
 import { pieceLetters } from '@/hooks/useStudyWords'
 import { useUserStore } from '@/stores/user'
 import type { PhonicsPiece } from '@/api/words'
 
-export type AffixKind = 'qz' | 'stem' | 'hz'
+export type { AffixKind }
 
 // The selection of the three related-word tabs (a phonics piece, an affix or a symbol) and the two paged
 // lists that follow it: words of the current textbook and words outside it. Both queries change together.

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { fetchSymbolWords, fetchSymbolWordsPage } from '@/api/phonetics'
+import { fetchSymbolWords, fetchSymbolWordsPage, type LetterKind } from '@/api/phonetics'
 import type { BookWord } from '@/api/words'
 import { latestOnly } from '@/utils'
-import { wholePageOf } from '../shared/paging'
+import { wholePageOf } from './paging'
 
 export const MORE_PAGE_SIZE = 10
 
@@ -29,8 +29,8 @@ export function highlightSymbol(phonetic: unknown, symbol: string): PhoneticPiec
   ].filter((p) => p.text !== '')
 }
 
-/** the words of one symbol of the current textbook, with their paging */
-export function useSymbolWords(bookId: () => number | string | undefined) {
+/** the words of one symbol of the current textbook; while `kindOf` names a kind, those of a letter or letter combination */
+export function useSymbolWords(bookId: () => number | string | undefined, kindOf: () => LetterKind | undefined = () => undefined) {
   const symbol = ref('')
   const words = ref<BookWord[]>([])
   const total = ref<number | undefined>(undefined)
@@ -43,7 +43,10 @@ export function useSymbolWords(bookId: () => number | string | undefined) {
     marked.value = undefined
     symbol.value = next
     loadingMore = false
-    const query = { book_id: bookId(), act: 'yb', letter: next, page_size: 999, yb_type: 'yb', yb: next } as const
+    const kind = kindOf()
+    const query = kind
+      ? ({ book_id: bookId(), act: 'letter', letter: next, page_size: 999, yb_type: kind, yb: next } as const)
+      : ({ book_id: bookId(), act: 'yb', letter: next, page_size: 999, yb_type: 'yb', yb: next } as const)
     return latest(fetchSymbolWords(query)).then(
       (res) => {
         const first = res.data.list[0]
@@ -62,7 +65,8 @@ export function useSymbolWords(bookId: () => number | string | undefined) {
     if (loadingMore) return Promise.resolve()
     loadingMore = true
     const { page, skip } = nextPageOf(words.value.length)
-    const query = { book_id: bookId(), page, page_size: MORE_PAGE_SIZE, yb: symbol.value, letter: symbol.value }
+    const kind = kindOf()
+    const query = { book_id: bookId(), page, page_size: MORE_PAGE_SIZE, yb: symbol.value, letter: symbol.value, ...(kind ? { yb_type: kind } : {}) }
     return latest(fetchSymbolWordsPage(query))
       .then((res) => {
         words.value = [...words.value, ...res.data.list.slice(skip)]
