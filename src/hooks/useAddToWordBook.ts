@@ -14,8 +14,7 @@ export interface AddToWordBookOptions {
 
 /**
  * Adding a word to one of the pupil's word books through `collectPopup`. The page renders
- * `<van-popup v-model:show="isCollectShow"><collectPopup :list="wordBooks" @selectCollectBooks="onSelectCollectBooks" @close="onCloseCollect" /></van-popup>`
- * and calls `openCollect(word)` from its collect control.
+ * `<WordBookPopup :books="books" />` with what this returns and calls `openCollect(word)` from its collect control.
  */
 export function useAddToWordBook(options: AddToWordBookOptions = {}) {
   const userStore = useUserStore()
