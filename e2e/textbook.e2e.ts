@@ -56,6 +56,8 @@ describe('the textbook tab', () => {
     await expect.poll(() => store.locator('.store__book').count()).toBe(10)
     // a book under the place where 单词本 is on the entry page, once the book list has slid in
     const bookAt = () => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.store__book')?.querySelector('.store__book-name')?.textContent ?? '', [x, y])
+    // read it once the slide has ended: mid-slide another book passes under the point
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     await expect.poll(bookAt).toMatch(/^外研版英语/)
     const book = await bookAt()
 
