@@ -28,7 +28,8 @@ describe('roots and affixes', () => {
     await expect.poll(() => root.locator('.tile-grid__name').first().textContent()).toBe('er')
     await screenshot(page, 'roots-suffixes')
 
-    await root.locator('.tile-grid__tile').first().click()
+    // a double tap opens one page
+    await root.locator('.tile-grid__tile').first().dblclick()
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/soundmark\/moreRoot\?/)
     const words = topPage(page)
     await expect.poll(() => words.locator('.affix-word').count()).toBe(5)
@@ -45,11 +46,21 @@ describe('roots and affixes', () => {
     await screenshot(page, 'roots-er-outside')
 
     const first = await words.locator('.course-word__word').first().textContent()
-    await words.getByText('学习此列表').click()
+    await words.getByText('学习此列表').dblclick()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/unitLearning')
     await expect.poll(() => topPage(page).locator('.word-card__word').first().textContent()).toBe(first)
     await page.goBack()
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/moreRoot/)
+    // the list stays as it was, and one more step back is the word parts again
+    await expect.poll(() => topPage(page).locator('.affix-word:not(.is-outside)').count()).toBe(9)
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/root')
+    await page.goForward()
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/moreRoot/)
+    // a reload opens the part's first five words again
+    await page.reload()
+    await expect.poll(() => topPage(page).locator('.affix-word').count()).toBe(5)
+    await expect.poll(() => topPage(page).locator('.part-head__text').textContent()).toBe('er')
     expect(app.errors).toEqual([])
   })
 })
