@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, decodedHash as hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -8,7 +8,6 @@ afterEach(async () => {
   app = undefined
 })
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const lastToast = (page: Page) => page.locator('.qbln-toast').last().textContent()
 
 /** a screenshot once the pictures of the shown page have loaded */

@@ -1,20 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
-
-/** waits until no popup or toast is still fading in or out */
-async function stillScreen(page: Page, name: string) {
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
-  await screenshot(page, name)
-}
 
 /** a small generated PNG, as the camera would give one */
 const PHOTO = Buffer.from(

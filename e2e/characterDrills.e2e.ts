@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -8,11 +8,6 @@ afterEach(async () => {
   app = undefined
 })
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
-async function stillScreen(page: Page, name: string) {
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
-  await screenshot(page, name)
-}
 async function hold(page: Page, mic: Locator, ms: number) {
   const touch = { identifier: 1, clientX: 195, clientY: 600 }
   await mic.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] })

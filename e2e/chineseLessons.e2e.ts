@@ -1,19 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, stillScreen, decodedHash as hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-
-async function stillScreen(page: Page, name: string) {
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
-  await screenshot(page, name)
-}
 
 async function openChineseTile(page: Page, title: string) {
   const home = topPage(page)

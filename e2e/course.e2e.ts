@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -8,7 +8,6 @@ afterEach(async () => {
   app = undefined
 })
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const names = (page: Page) => topPage(page).locator('.course-row__name').allTextContents()
 const openCourseTab = (page: Page) => page.locator('.tab-bar').getByText('课程').click()
 

@@ -72,6 +72,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
 }
 
+/** the page address after the hash, as the app wrote it */
+export const hash = (page: Page) => page.evaluate(() => location.hash)
+
+/** the same, decoded, for addresses that carry Chinese texts */
+export const decodedHash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+
+/** waits until no popup or toast is still fading in or out, so a screenshot shows the settled screen */
+export async function stillScreen(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+  await screenshot(page, name)
+}
+
 /** the visible page of the stack */
 export function topPage(page: Page) {
   return page.locator('.qbln-page:visible')

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 /** a screenshot once pictures have loaded and toasts and transitions are over */
 async function shot(page: Page, name: string) {

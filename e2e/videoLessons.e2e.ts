@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, decodedHash as hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 /** plays the top page's video until its clock has passed the given seconds */
 async function watch(page: Page, seconds: number) {

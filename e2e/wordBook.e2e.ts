@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -14,13 +14,6 @@ async function openShelf(page: Page) {
   await page.waitForFunction(() => location.hash === '#/pages/textbook/wordBook')
 }
 
-/** waits until no popup or toast is still fading in or out, so a screenshot shows the settled screen */
-async function stillScreen(page: Page, name: string) {
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
-  await screenshot(page, name)
-}
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const words = (page: Page) => topPage(page).locator('.word-list__word').allTextContents()
 
 async function openMenuEntry(page: Page, entry: string) {

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 /** a finger swipe across the element, right to left (on) or left to right (back) */
 async function swipe(page: Page, target: Locator, direction: 'on' | 'back') {
