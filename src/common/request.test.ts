@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { mockControl, type Control } from '~mock/core/controls'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
-import { outcome } from '@/test/helpers'
+import { outcome, stalledBody } from '@/test/helpers'
 import { testEnv } from '@/test/env'
 import { request, uploadFile, uploadMp3ToWav, uploadRecording } from './request'
 import { registerLocalFile } from '@/platform/files'
@@ -76,6 +76,27 @@ describe('request', () => {
     expect(toast.showLoading).toHaveBeenCalledWith('加载中')
     expect(toast.hideLoading).toHaveBeenCalledTimes(1)
     expect(onEnd).toHaveBeenCalledTimes(1)
+  })
+
+  it('ends at the time-out when the body stalls after the headers: failure, onEnd and no indicator left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      server.use(http.post('*/api/test/stall', () => new HttpResponse(stalledBody('{"code":1,'), { headers: { 'Content-Type': 'application/json' } })))
+      const onEnd = vi.fn()
+      let result: unknown
+      request({ url: 'api/test/stall', loadingTip: '', onEnd }).then(
+        () => (result = 'resolved'),
+        (err: unknown) => (result = err),
+      )
+      await vi.advanceTimersByTimeAsync(59_000)
+      expect([result, onEnd.mock.calls.length, toast.hideLoading.mock.calls.length]).toEqual([undefined, 0, 0])
+      await vi.advanceTimersByTimeAsync(1_000)
+      expect(result).toMatchObject({ errMsg: 'request:fail timeout' })
+      expect(onEnd).toHaveBeenCalledTimes(1)
+      expect(toast.hideLoading).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows no indicator without loadingTip', async () => {

@@ -68,15 +68,26 @@ export function holdRequestsUntil(ready: Promise<unknown>): void {
   gate = ready.catch(() => undefined)
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/**
+ * Sends and reads the reply within one time-out: a reply whose headers came and whose body then stalls
+ * ends at the time-out too, so the caller's cleanup always runs.
+ */
+async function send<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<T> {
   if (gate) await gate
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), timeout)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      // the time-out wins over whatever the aborted body read settles with
+      reject(new TransportError('request:fail timeout'))
+      ctrl.abort()
+    }, timeout)
+  })
   try {
-    return await fetch(resolveUrl(url), { ...init, signal: ctrl.signal })
+    return await Promise.race([fetch(resolveUrl(url), { ...init, signal: ctrl.signal }).then(read), timedOut])
   } catch (err) {
-    const aborted = ctrl.signal.aborted
-    throw new TransportError(aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim())
+    if (err instanceof TransportError) throw err
+    throw new TransportError(ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim())
   } finally {
     clearTimeout(timer)
   }
@@ -100,9 +111,10 @@ async function sendRequest(options: HttpRequestOptions): Promise<HttpResponse> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.header }
   const init: RequestInit = { method, headers }
   if (method !== 'GET' && method !== 'HEAD') init.body = JSON.stringify(options.data ?? {})
-  const res = await send(options.url, init, options.timeout ?? 60000)
-  const text = await res.text().catch(() => '')
-  return { statusCode: res.status, data: parseBody(text), text }
+  return send(options.url, init, options.timeout ?? 60000, async (res) => {
+    const text = await res.text().catch(() => '')
+    return { statusCode: res.status, data: parseBody(text), text }
+  })
 }
 
 export function uploadFile(options: UploadOptions): Promise<{ statusCode: number; data: string }> {
@@ -115,8 +127,10 @@ async function sendUpload(options: UploadOptions): Promise<{ statusCode: number;
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, String(v))
   const type = blob.type || 'application/octet-stream'
   form.append(options.name, blob, fileName(options.filePath, type))
-  const res = await send(options.url, { method: 'POST', headers: { ...options.header }, body: form }, options.timeout ?? 60000)
-  return { statusCode: res.status, data: await res.text().catch(() => '') }
+  return send(options.url, { method: 'POST', headers: { ...options.header }, body: form }, options.timeout ?? 60000, async (res) => ({
+    statusCode: res.status,
+    data: await res.text().catch(() => ''),
+  }))
 }
 
 export function downloadFile(options: { url: string; timeout?: number }): Promise<DownloadResult> {
@@ -124,9 +138,9 @@ export function downloadFile(options: { url: string; timeout?: number }): Promis
 }
 
 async function sendDownload(options: { url: string; timeout?: number }): Promise<DownloadResult> {
-  const res = await send(options.url, { method: 'GET' }, options.timeout ?? 60000)
-  if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
-  return { statusCode: res.status, tempFilePath: registerLocalFile(await res.blob()) }
+  return send(options.url, { method: 'GET' }, options.timeout ?? 60000, async (res) =>
+    res.status === 200 ? { statusCode: res.status, tempFilePath: registerLocalFile(await res.blob()) } : { statusCode: res.status, tempFilePath: '' },
+  )
 }
 
 async function fetchLocal(path: string): Promise<Blob> {

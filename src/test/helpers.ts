@@ -8,3 +8,8 @@ export async function outcome<T>(promise: Promise<T>, wait = 60): Promise<{ stat
   await new Promise((r) => setTimeout(r, wait))
   return result
 }
+
+/** a body that sends its first piece and then nothing more, as a stalled connection does */
+export function stalledBody(first: string): ReadableStream<Uint8Array> {
+  return new ReadableStream({ start: (ctrl) => ctrl.enqueue(new TextEncoder().encode(first)) })
+}

@@ -6,6 +6,7 @@ import { showModal } from '@/platform/dialog'
 import { getRuntime, setRuntime, type AppRuntime } from '@/platform/runtime'
 import { getSystemInfoSync, setSystemInfoProvider } from '@/platform/system'
 import { testToasts } from '@/platform/testing/toastLog'
+import { stalledBody } from '@/test/helpers'
 import { checkUpdate, compareVersion } from './update'
 
 vi.mock('@/platform/dialog', () => ({ showModal: vi.fn(), closeAllDialogs: vi.fn() }))
@@ -116,6 +117,24 @@ describe('checkUpdate', () => {
     expect(testToasts().loadingShown).toBe(1)
     expect(testToasts().loading).toBeUndefined()
     expect(runtime.restarts).toBe(0)
+  })
+
+  it('hides "版本更新中" at the time-out when the package stalls after its headers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      phone('ios')
+      mockControl.set('latestVersion', '1.1.0')
+      server.use(http.get('*/mock-media/app/:name', () => new HttpResponse(stalledBody('PK'))))
+      const done = checkUpdate()
+      await vi.advanceTimersByTimeAsync(1_000)
+      expect(testToasts().loading).toMatchObject({ title: '版本更新中' })
+      await vi.advanceTimersByTimeAsync(60_000)
+      await done
+      expect(testToasts().loading).toBeUndefined()
+      expect(runtime.installed).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('ends quietly in a browser, which cannot install a package', async () => {
