@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DICTIONARY } from '../mock/data/dictionary'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, stillScreen, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -8,7 +9,89 @@ afterEach(async () => {
   app = undefined
 })
 
+const ROW = 40
+
+/** a finger on a wheel, moved by whole rows (up is positive) and held still before it lifts, so the wheel
+ * stops on that row; a flick lifts at once and lets the wheel run on */
+async function dragWheel(page: Page, wheel: number, rows: number, flick = false) {
+  const box = (await page.locator('.plan-popup .van-picker-column').nth(wheel).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
+  await touch('touchStart', y)
+  for (let k = 1; k <= 8; k++) await touch('touchMove', y - (rows * ROW * k) / 8)
+  // a wheel held still for longer than its momentum time stops where the finger is
+  if (!flick) await page.waitForTimeout(400)
+  await touch('touchEnd', y - rows * ROW)
+  await cdp.detach()
+}
+
+/** what each wheel shows under its frame, by where its rows are drawn, with its whole list */
+function wheels(page: Page) {
+  return page.locator('.plan-popup .van-picker-column').evaluateAll((columns) =>
+    columns.map((column) => {
+      const frame = column.parentElement!.querySelector('.van-picker__frame')!.getBoundingClientRect()
+      const middle = frame.top + frame.height / 2
+      const rows = [...column.querySelectorAll('li')]
+      const at = rows.findIndex((li) => {
+        const r = li.getBoundingClientRect()
+        return r.top <= middle && middle < r.bottom
+      })
+      return { at, texts: rows.map((li) => li.textContent ?? '') }
+    }),
+  )
+}
+
+async function shownPair(page: Page) {
+  const [perDay, days] = await wheels(page)
+  const lines = await page.locator('.plan-popup__result b').allTextContents()
+  return { wheels: [perDay.texts[perDay.at], days.texts[days.at]], lines, at: [perDay.at, days.at], count: perDay.texts.length }
+}
+
 describe('the study plan', () => {
+  it('saves the pair that the linked wheels show, whichever wheel was dragged', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    await page.locator('.tab-bar').getByText('计划').click()
+    await topPage(page).getByText('立即定制学习计划').click()
+    await expect.poll(() => page.locator('.plan-popup').textContent()).toContain(`剩余单词数:${DICTIONARY.length}`)
+
+    const drags: Array<{ wheel: number; rows: number; flick?: boolean }> = [
+      { wheel: 0, rows: 3 },
+      { wheel: 1, rows: 2 },
+      { wheel: 0, rows: -1 },
+      { wheel: 1, rows: -4 },
+      { wheel: 0, rows: 5 },
+      { wheel: 1, rows: 1, flick: true },
+      { wheel: 0, rows: -2, flick: true },
+    ]
+    for (const { wheel, rows, flick } of drags) {
+      const before = await shownPair(page)
+      await dragWheel(page, wheel, rows, flick)
+      // both wheels come to rest on a pair that belongs together, and the lines below name it
+      await expect
+        .poll(async () => {
+          const now = await shownPair(page)
+          return now.at[0] === now.count - 1 - now.at[1] && now.at[wheel] !== before.at[wheel] && now.wheels.join() === now.lines.join()
+        }, { timeout: 5000 })
+        .toBe(true)
+      const after = await shownPair(page)
+      const perDay = Number(after.wheels[0])
+      expect(Math.ceil(DICTIONARY.length / perDay), `${after.wheels.join('/')} after dragging wheel ${wheel}`).toBe(Number(after.wheels[1]))
+      if (!flick) expect(after.at[wheel]).toBe(Math.min(Math.max(before.at[wheel] + rows, 0), after.count - 1))
+    }
+    await stillScreen(page, 'plan-wheels-dragged')
+
+    const shown = await shownPair(page)
+    const saved = page.waitForRequest((r) => r.url().includes('api/plan/addPlan'))
+    await page.getByText('踏入高效科学背单词之旅').click()
+    expect((await saved).postDataJSON()).toMatchObject({ read_count: Number(shown.wheels[0]), day_count: Number(shown.wheels[1]) })
+    await expect.poll(() => topPage(page).locator('[data-test="new-left"]').textContent()).toBe(shown.wheels[0])
+    expect(app.errors).toEqual([])
+  })
+
   it('makes a plan, learns two of today\'s new words to their end and sees today\'s counts move', async () => {
     app = await openApp()
     const { page } = app
