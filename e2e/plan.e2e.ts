@@ -57,6 +57,14 @@ describe('the study plan', () => {
     await page.locator('.tab-bar').getByText('计划').click()
     await topPage(page).getByText('立即定制学习计划').click()
     await expect.poll(() => page.locator('.plan-popup').textContent()).toContain(`剩余单词数:${DICTIONARY.length}`)
+    // the popup's overlay covers the tab bar: a tap there closes the popup and stays on the tab
+    const courseTab = (await page.locator('.tab-bar [data-tab="3"]').boundingBox())!
+    expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.van-overlay'), [courseTab.x + courseTab.width / 2, courseTab.y + courseTab.height / 2])).toBe(true)
+    await page.mouse.click(courseTab.x + courseTab.width / 2, courseTab.y + courseTab.height / 2)
+    await expect.poll(() => page.locator('.plan-popup').isVisible()).toBe(false)
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/user/studyPlan')
+    await topPage(page).getByText('立即定制学习计划').click()
+    await expect.poll(() => page.locator('.plan-popup').isVisible()).toBe(true)
 
     const drags: Array<{ wheel: number; rows: number; flick?: boolean }> = [
       { wheel: 0, rows: 3 },
