@@ -5,6 +5,7 @@ import { server } from '~mock/node'
 import { mockControl } from '~mock/core/controls'
 import { SAMPLE_UNITS } from '~mock/data/dictionary'
 import { lastToast } from '@/platform/testing/mountPage'
+import { useCommonStore } from '@/stores/common'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
 import { testEnv } from '@/test/env'
 import { openStudyPage, settle } from '@/test/study'
@@ -78,11 +79,24 @@ describe('the unit word list', () => {
     await button(wrapper, '学练一体').trigger('click')
     expect(testEnv.stack.last).toEqual({ type: 'push', url: '/pages/study/learnAndRefine' })
     await hide()
+    // a record page opened meanwhile handed over its own words
+    common.SET_LIST([{ id: 901, word: 'stale' }] as never[])
     await common.SET_COMMON_LIST_INDEX(6)
     await show()
     expect(common.commonListIndex).toBe(3)
     await button(wrapper, '单元学习').trigger('click')
     expect(testEnv.stack.last).toEqual({ type: 'push', url: '/pages/study/unitLearning?book_id=123&unit_id=1' })
+    expect(idsOf(common.commonList)).toEqual(unitWords(1))
+  })
+
+  it('hands over no words when its units failed, whatever an earlier page left', async () => {
+    mockControl.next('api/books/units', { fail: '加载失败' })
+    const { wrapper, common } = await openStudyPage(Page, () => useCommonStore().SET_LIST([{ id: 901, word: 'stale' }] as never[]))
+    testEnv.stack.reset()
+    await button(wrapper, '学练一体').trigger('click')
+    expect(lastToast()).toBe('单词列表为空')
+    expect(testEnv.stack.moves).toEqual([])
+    expect(idsOf(common.commonList)).toEqual([901])
   })
 
   it('refuses the study entries for a unit without words, but opens the article', async () => {

@@ -4,6 +4,7 @@ import { mockControl } from '~mock/core/controls'
 import Empty from '@/components/empty/index.vue'
 import WordListData from '@/components/wordListData/index.vue'
 import { toastTexts } from '@/platform/testing/mountPage'
+import { useCommonStore } from '@/stores/common'
 import { testEnv } from '@/test/env'
 import { openStudyPage, settle } from '@/test/study'
 import LearningRecord from './learningRecord.vue'
@@ -105,6 +106,39 @@ describe('record word pages', () => {
     await tapText(wrapper, '.record-words__btn', ' 学练一体')
     expect(toastTexts().slice(-2)).toEqual(['单词列表为空', '单词列表为空'])
     expect(testEnv.stack.moves).toEqual([])
+  })
+})
+
+describe('handing over the shown words', () => {
+  const stale = [{ id: 901, word: 'stale' }, { id: 902, word: 'left' }] as never[]
+
+  it.each([
+    ['learning record', LearningRecord],
+    ['review', Review],
+  ])('%s whose dates failed shows no words and hands none over, whatever an earlier page left', async (_name, Page) => {
+    mockControl.next('api/reviews/getDates', { fail: '加载失败' })
+    const { wrapper, common } = await openStudyPage(Page, () => useCommonStore().SET_LIST(stale))
+    expect(wrapper.findComponent(Empty).exists()).toBe(true)
+    testEnv.stack.reset()
+    await tapText(wrapper, '.record-words__btn', ' 单元学习')
+    await tapText(wrapper, '.record-words__btn', ' 学练一体')
+    await wrapper.find('.practice-tool').trigger('click')
+    await settle()
+    await wrapper.findAll('.exercise-popup__entry')[0].trigger('click')
+    await settle()
+    expect(toastTexts().slice(-3)).toEqual(['单词列表为空', '单词列表为空', '单词列表为空'])
+    expect(testEnv.stack.moves).toEqual([])
+    expect(common.commonList).toBe(stale)
+  })
+
+  it('opens a study page over its own rows after another page replaced the current word list', async () => {
+    const { wrapper, common } = await open(Review)
+    const rows = rowWords(wrapper)
+    common.SET_LIST(stale)
+    testEnv.stack.reset()
+    await tapText(wrapper, '.record-words__btn', ' 学练一体')
+    expect(testEnv.stack.moves.map((m) => m.url)).toEqual(['/pages/study/learnAndRefine'])
+    expect(common.commonList.map((w) => w.word)).toEqual(rows)
   })
 })
 
