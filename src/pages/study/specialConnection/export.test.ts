@@ -13,9 +13,9 @@ import Page from './export.vue'
 
 let requests: ReturnType<typeof recordRequests> | undefined
 
-async function open() {
+async function open(ids = [101, 106]) {
   logInAs()
-  useCommonStore().SET_LIST([101, 106].map((id) => studyWord(wordById(id)!, undefined)))
+  useCommonStore().SET_LIST(ids.map((id) => studyWord(wordById(id)!, undefined)))
   const posts = (requests = recordRequests())
   const docs = fakeDocuments()
   const mounted = await mountPage(Page)
@@ -59,6 +59,14 @@ describe('the word export page', () => {
     await settle()
     expect(testToasts().loadingShown).toBe(0)
     expect(docs.opened).toEqual([])
+  })
+
+  it('shows the empty state and offers no print for an empty list', async () => {
+    const { wrapper, posts } = await open([])
+    expect(wrapper.text()).toContain('空空如也')
+    expect(wrapper.find('.export__table').exists()).toBe(false)
+    expect(wrapper.find('.footer-button__button').exists()).toBe(false)
+    expect(posts.count('api/printpdf/print')).toBe(0)
   })
 
   it('keeps the header of an empty English side', async () => {

@@ -91,9 +91,10 @@ describe('the word matching game', () => {
     expect(wrapper.text()).toContain('此列表共7个单词')
   })
 
-  it('shows the end panel at once for an empty list', async () => {
+  it('shows the empty state, not a finished game, for an empty list', async () => {
     const { wrapper } = await open([])
     expect(title(wrapper)).toBe('单词对对碰（0/0）错题数：0)')
-    expect(wrapper.text()).toContain('恭喜你完成本次训练')
+    expect(wrapper.text()).toContain('空空如也')
+    expect(wrapper.text()).not.toContain('恭喜你完成本次训练')
   })
 })
