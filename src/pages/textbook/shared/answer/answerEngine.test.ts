@@ -53,6 +53,16 @@ function pictures() {
   setImagePicker(async () => ({ tempFilePaths: [registerLocalFile(new Blob(['jpg'], { type: 'image/jpeg' }))] }))
 }
 
+/** "应用题" past its first group, on the two written sub-questions, with a fake camera */
+async function openWrittenGroup() {
+  pictures()
+  const page = await open(2, { pageTitle: '应用题', funModule: '4', subjectType: '3' })
+  await tap(page.wrapper, 'B. 3×8')
+  await tap(page.wrapper, '提交')
+  await tap(page.wrapper, '下一题')
+  return page
+}
+
 /** the edit page opened for the last photo: recognised text, edited, confirmed */
 async function editAndConfirm(text?: string) {
   const move = lastMove()
@@ -120,11 +130,7 @@ describe('the maths answer page, opened from "应用题"', () => {
   })
 
   it('sends the newest photo text to the sub-question whose camera was tapped for it, and an empty confirm empties it', async () => {
-    pictures()
-    const { wrapper: w } = await open(2, { pageTitle: '应用题', funModule: '4', subjectType: '3' })
-    await tap(w, 'B. 3×8')
-    await tap(w, '提交')
-    await tap(w, '下一题')
+    const { wrapper: w } = await openWrittenGroup()
     const cams = w.findAll('.item__camera')
     await cams[1].trigger('click')
     await tap(w, '从相册选择')
@@ -143,12 +149,8 @@ describe('the maths answer page, opened from "应用题"', () => {
   })
 
   it('opens no edit page when the upload fails, and drops its listener when it closes', async () => {
-    pictures()
-    const page = await open(2, { pageTitle: '应用题', funModule: '4', subjectType: '3' })
+    const page = await openWrittenGroup()
     const w = page.wrapper
-    await tap(w, 'B. 3×8')
-    await tap(w, '提交')
-    await tap(w, '下一题')
     mockControl.next('api/common/upload', { networkError: true })
     await w.findAll('.item__camera')[0].trigger('click')
     await tap(w, '拍摄')
@@ -157,6 +159,25 @@ describe('the maths answer page, opened from "应用题"', () => {
     await page.unload()
     const { eventBus } = await import('@/platform/events')
     expect(eventBus.count('editAnswer')).toBe(0)
+  })
+})
+
+describe('a picture that hangs while uploading', () => {
+  it('leaves the page free to go back, and a reply that comes after the pupil left is dropped', async () => {
+    const page = await openWrittenGroup()
+    const w = page.wrapper
+    mockControl.next('api/common/upload', { delay: 30000 })
+    await w.findAll('.item__camera')[0].trigger('click')
+    await tap(w, '拍摄')
+    expect(testToasts().loading).toEqual({ title: '', mask: false })
+    await page.unload()
+    // the page below shows an indicator of its own, which the late reply must leave alone
+    const { showLoading } = await import('@/platform/toast')
+    showLoading('加载中', true)
+    await vi.advanceTimersByTimeAsync(30000)
+    await settle()
+    expect(testEnv.stack.moves.filter((m) => m.type === 'push')).toEqual([])
+    expect(testToasts().loading).toEqual({ title: '加载中', mask: true })
   })
 })
 

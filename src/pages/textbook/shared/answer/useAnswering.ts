@@ -43,6 +43,9 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
   const fontSize = ref<number>()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   let isLeaving = false
+  let isClosed = false
+  // only the newest picture's upload opens the edit page
+  let uploads = 0
 
   const title = computed(() => answerTitle(entry.value.funModule, entry.value.pageTitle))
   const group = computed<Question | undefined>(() => groups.value[current.value])
@@ -185,16 +188,20 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
       target.answerContent = typeof text === 'string' ? text : ''
     })
     let fullurl = ''
-    showLoading('', true)
+    const upload = ++uploads
+    const isCurrent = () => upload === uploads && !isClosed
+    // no mask: an upload that hangs must not keep the pupil from going back
+    showLoading('', false)
     try {
       const reply = await uploadFile(path)
       fullurl = typeof reply?.data?.fullurl === 'string' ? reply.data.fullurl : ''
     } catch (err) {
       log('answer picture not uploaded', err)
     } finally {
-      hideLoading()
+      // a late reply after the pupil left (or picked another picture) must not touch another indicator
+      if (isCurrent()) hideLoading()
     }
-    if (fullurl) await navTo(buildUrl('/pages/textbook/mathematics/edit', { fullurl }))
+    if (fullurl && isCurrent()) await navTo(buildUrl('/pages/textbook/mathematics/edit', { fullurl }))
   }
 
   const onSubmit = throttleAction(submitGroup, 1000, () => isSubmitted.value)
@@ -206,6 +213,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
   })
 
   onUnload(() => {
+    isClosed = true
     if (leaveTimer) clearTimeout(leaveTimer)
     onSubmit.cancel()
     onAddWrong.cancel()
