@@ -116,4 +116,24 @@ describe('video lessons', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/textbook/search2')
     expect(app.errors).toEqual([])
   })
+  it('plays a lesson video that failed to load once the network is back, with its note under the controls', async () => {
+    app = await openApp({ allowErrors: [/ERR_FAILED|ERR_INTERNET_DISCONNECTED/] })
+    const { page } = app
+    await login(app)
+    let isDown = true
+    await page.context().route('**/*.mp4', (route) => (isDown ? route.abort('internetdisconnected') : route.continue()))
+    await page.goto(app.url('pages/textbook/lookVideo?funModule=2&id=90012'))
+    await page.reload()
+    const player = topPage(page)
+    const note = player.getByText('视频暂时无法播放，请检查网络后重试')
+    await expect.poll(() => note.isVisible(), { timeout: 10000 }).toBe(true)
+    const video = (await player.locator('video').boundingBox())!
+    const noteBox = (await note.boundingBox())!
+    expect(noteBox.y).toBeGreaterThanOrEqual(video.y + video.height - 1)
+    await screenshot(page, 'lesson-player-failed')
+    isDown = false
+    await watch(page, 0.5)
+    expect(await note.count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
 })

@@ -126,6 +126,24 @@ describe('the lesson player', () => {
     ])
   })
 
+  it('loads a failed video again when the pupil taps play, and drops the note once it plays', async () => {
+    const page = await open('3')
+    fakeVideos.last!.fail()
+    await settle()
+    expect(page.wrapper.text()).toContain('视频暂时无法播放')
+    await page.wrapper.find('.lesson-player__play').trigger('click')
+    await settle()
+    expect(fakeVideos.made).toHaveLength(2)
+    expect(fakeVideos.made[0].destroyed).toBe(true)
+    expect(fakeVideos.last).toMatchObject({ src: fakeVideos.made[0].src, playing: true })
+    expect(page.wrapper.text()).not.toContain('视频暂时无法播放')
+    // a player that did not fail keeps its element: pause and play again reuse it
+    fakeVideos.last!.pause()
+    await settle()
+    await page.wrapper.find('.lesson-player__play').trigger('click')
+    expect(fakeVideos.made).toHaveLength(2)
+  })
+
   it('does nothing on "去做题" for English', async () => {
     const page = await open('1', 1)
     await page.wrapper.findAll('button').find((b) => b.text() === '去做题')!.trigger('click')
