@@ -66,6 +66,15 @@ describe('pinyin typing', () => {
     expect(values(wrapper, '.piece-boxes__box')).toEqual(['', '', '', ''])
   })
 
+  it('"识字填拼音" takes full-width letters as their letters, and a blank is no letter', async () => {
+    const { wrapper } = await open('1')
+    await type(wrapper, ['ｔ', 'ｉ', 'ā', ' '])
+    expect(values(wrapper, '.piece-boxes__box')).toEqual(['t', 'i', 'ā', ''])
+    expect(played()).toEqual([])
+    await type(wrapper, ['ｔ', 'ｉ', 'ā', 'ｎ'])
+    expect(played().at(-1)).toBe('/static/audio/success.mp3')
+  })
+
   it('a right entry on the last card ends with "没有更多了"; one left for another card moves nothing', async () => {
     const { wrapper } = await open('1')
     await wrapper.find('.navigation__icon--1').trigger('click')

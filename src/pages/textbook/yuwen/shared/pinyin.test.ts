@@ -17,6 +17,10 @@ describe('typed pinyin', () => {
     ['lv', 'lǜ', false, 'v without the tone'],
     ['yǔ', 'yǔ', true, 'u after y stays u'],
     ['ti ān', 'tiān', true, 'a space between boxes'],
+    ['ｔｉāｎ', 'tiān', true, 'full-width letters'],
+    ['ＴＩＡ\u0304Ｎ', 'tiān', true, 'full-width capitals with a combining tone'],
+    ['ｌｖ\u0300', 'lǜ', true, 'a full-width v for ü'],
+    ['ti\u3000ān', 'tiān', true, 'a full-width space'],
   ])('%s against %s: %s (%s)', (typed, answer, same) => {
     expect(isSamePinyin(typed, answer)).toBe(same)
   })
@@ -34,6 +38,11 @@ describe('typed pinyin', () => {
     ['a\u0304', 'ā'],
     ['xa\u0304', 'ā'],
     ['', ''],
+    ['ｔ', 't'],
+    ['tｉ', 'i'],
+    [' ', ''],
+    ['\u3000', ''],
+    ['a ', 'a'],
   ])('a box keeps the last letter of %j', (typed, kept) => {
     expect(lastLetter(typed)).toBe(kept)
   })

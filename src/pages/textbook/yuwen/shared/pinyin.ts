@@ -4,11 +4,13 @@ import { shuffleCopy } from '@/utils'
 
 /**
  * The form in which typed pinyin is compared: lower case, no spaces, one code point per toned letter
- * (a tone typed as a combining mark equals the precomposed letter), and "v" read as "ü", as pinyin
- * keyboards write it ("lv" + a caron is "lǚ").
+ * (a tone typed as a combining mark equals the precomposed letter), full-width letters as their letters
+ * (a Chinese keyboard in full-width mode types "ｔｉāｎ"), and "v" read as "ü", as pinyin keyboards write
+ * it ("lv" + a caron is "lǚ").
  */
 export function normalizePinyin(text: unknown): string {
   return String(text ?? '')
+    .normalize('NFKC')
     .toLowerCase()
     .replace(/\s+/g, '')
     .replace(/v/g, 'ü')
@@ -20,10 +22,13 @@ export const isSamePinyin = (a: unknown, b: unknown) => normalizePinyin(a) === n
 /** the pieces of a drill entry joined; a box left empty counts as nothing */
 export const joinEntry = (entry: ReadonlyArray<string | undefined>) => Array.from(entry, (p) => p ?? '').join('')
 
-/** the last letter of what was typed into a box, with its tone mark: the box holds one letter */
+/**
+ * The last letter of what was typed into a box, with its tone mark: the box holds one letter. A blank is
+ * no letter; a full-width letter is kept as its letter.
+ */
 export function lastLetter(typed: string): string {
-  const letters = typed.normalize('NFC').match(/\P{M}\p{M}*/gu)
-  return letters ? letters[letters.length - 1] : ''
+  const letters = typed.normalize('NFKC').match(/[^\s\p{M}]\p{M}*/gu)
+  return letters ? letters[letters.length - 1].normalize('NFC') : ''
 }
 
 // the four tone marks, first to fourth tone
