@@ -45,6 +45,13 @@ const noStorageClear = {
   message: 'log out through logOut of the user store',
 }
 
+const envMessage = 'read each setting by its own name (import.meta.env.VITE_X) in src/config/settings.ts'
+const envObject = "MemberExpression[object.type='MetaProperty'][property.name='env']"
+const envObjectReads = [
+  { selector: `:not(MemberExpression) > ${envObject}`, message: envMessage },
+  { selector: `MemberExpression[computed=true] > ${envObject}.object`, message: envMessage },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**', 'coverage/**'] },
   js.configs.recommended,
@@ -90,7 +97,16 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/log.ts', 'src/**/*.test.ts', 'src/test/**', 'src/platform/testing/**'],
-    rules: { 'no-console': 'error', 'no-restricted-syntax': ['error', { selector: "MemberExpression[object.name='console']", message: 'write diagnostics with log/logError of src/platform/log.ts, which keeps the token and the parental code out' }] },
+    rules: {
+      'no-console': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.name='console']", message: 'write diagnostics with log/logError of src/platform/log.ts, which keeps the token and the parental code out' },
+        // the build replaces import.meta.env.VITE_X by its value, but puts the whole object (every VITE_
+        // variable of the builder's shell) where the object itself is read
+        ...envObjectReads,
+      ],
+    },
   },
   {
     files: ['src/stores/**/*.ts'],
