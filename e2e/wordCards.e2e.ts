@@ -108,6 +108,8 @@ describe('word cards', () => {
     await sheet.getByRole('button', { name: '打印', exact: true }).click()
     const pdf = await opened
     expect(pdf.url()).toMatch(/^blob:/)
+    // the tab is a PDF whatever type the server gave the file
+    await expect.poll(() => pdf.evaluate(() => document.contentType).catch(() => '')).toBe('application/pdf')
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     expect(app.errors).toEqual([])
   })

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { mockControl } from '~mock/core/controls'
+import { ok } from '~mock/core/route'
+import { printPdf } from '~mock/question'
+import { server } from '~mock/node'
+import { setDocumentOpener } from '@/platform/document'
+import { getLocalFile, registerLocalFile } from '@/platform/files'
 import { fakeDocuments } from '@/platform/testing/fakeDocument'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { testToasts } from '@/platform/testing/toastLog'
@@ -42,7 +48,7 @@ describe('the print page', () => {
     expect(asked?.paths()).toEqual([path])
     expect(asked?.bodies(path)).toEqual([{ type: 1 }])
     expect(lastToast()).toBe('打印成功')
-    expect(docs.opened).toEqual([expect.stringMatching(/^\/mock-print\/.+\.pdf$/)])
+    expect(docs.opened).toEqual([expect.stringMatching(/^http:\/\/[^/]+\/mock-print\/.+\.pdf$/)])
     expect(testToasts().loading).toBeUndefined()
   })
 
@@ -84,6 +90,68 @@ describe('the print page', () => {
     await print(w)
     expect(toastTexts()).toEqual(['打印成功', '文件打开失败'])
     expect(testToasts().loading).toBeUndefined()
+  })
+
+  describe('the printed file, opened in a tab of the app\'s own origin', () => {
+    const pdfText = new TextDecoder('latin1').decode(printPdf('sheet'))
+    const files = new Map<string, [string, string]>([
+      ['/files/sheet.pdf', [pdfText, 'application/pdf']],
+      ['/files/sheet.bin', [pdfText, 'application/octet-stream']],
+      ['/files/page.html', ['<script>parent.stolen = localStorage.getItem("qbln:token")</script>', 'text/html']],
+      ['/files/picture.svg', ['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', 'image/svg+xml']],
+      ['/files/page-as.pdf', ['<html><script>alert(1)</script></html>', 'application/pdf']],
+    ])
+    let fetched: string[] = []
+    let tabs: string[] = []
+
+    beforeEach(() => {
+      fetched = []
+      tabs = []
+      setDocumentOpener()
+      server.use(
+        http.get('*/files/:name', ({ request }) => {
+          const { pathname, origin } = new URL(request.url)
+          fetched.push(`${origin}${pathname}`)
+          const [body, type] = files.get(pathname) ?? ['', 'text/plain']
+          return new HttpResponse(body, { headers: { 'Content-Type': type } })
+        }),
+      )
+      vi.spyOn(window, 'open').mockImplementation((url) => {
+        tabs.push(String(url))
+        return { opener: window } as unknown as Window
+      })
+    })
+
+    const pdfBlob = () => registerLocalFile(new Blob([pdfText], { type: 'application/pdf' }))
+    it.each<{ what: string; address: string | (() => string); outcome: 'opens' | 'is refused' }>([
+      { what: 'a PDF on the app\'s server', address: '/files/sheet.pdf', outcome: 'opens' },
+      { what: 'a PDF sent as plain bytes', address: 'files/sheet.bin', outcome: 'opens' },
+      { what: 'a data: address', address: `data:application/pdf;base64,${btoa(pdfText)}`, outcome: 'is refused' },
+      { what: 'a data: HTML page', address: 'data:text/html,<script>alert(1)</script>', outcome: 'is refused' },
+      { what: 'a javascript: address', address: 'javascript:alert(1)', outcome: 'is refused' },
+      { what: 'a blob: address', address: pdfBlob, outcome: 'is refused' },
+      { what: 'a PDF on an outside host', address: 'https://files.example.net/files/sheet.pdf', outcome: 'is refused' },
+      { what: 'a PDF on an outside host, scheme-relative', address: '//files.example.net/files/sheet.pdf', outcome: 'is refused' },
+      { what: 'an HTML reply', address: '/files/page.html', outcome: 'is refused' },
+      { what: 'an SVG reply', address: '/files/picture.svg', outcome: 'is refused' },
+      { what: 'HTML sent as a PDF', address: '/files/page-as.pdf', outcome: 'is refused' },
+    ])('$what $outcome', async ({ address, outcome }) => {
+      const url = typeof address === 'function' ? address() : address
+      server.use(http.post('*/api/maths/wangucuotidayin', () => HttpResponse.json(ok({ url }, '打印成功'))))
+      const w = await open()
+      await print(w)
+      await settle()
+      expect(testToasts().loading).toBeUndefined()
+      if (outcome === 'opens') {
+        expect(toastTexts()).toEqual(['打印成功'])
+        expect(tabs).toHaveLength(1)
+        expect(getLocalFile(tabs[0])?.type).toBe('application/pdf')
+      } else {
+        expect(toastTexts()).toEqual(['打印成功', '文件打开失败'])
+        expect(tabs).toEqual([])
+        expect(fetched.filter((f) => !f.startsWith(location.origin))).toEqual([])
+      }
+    })
   })
 
   it('sends one print job for a double tap', async () => {
