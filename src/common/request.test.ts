@@ -132,6 +132,17 @@ describe('request', () => {
     expect(getStorageSync('qbln:token')).toBeUndefined()
     expect(testEnv.stack.moves).toEqual([{ type: 'replace', url: '/pages/login/index' }])
   })
+
+  it('a late 401 to a request of an earlier login leaves the login made since', async () => {
+    setStorageSync('qbln:token', 'old')
+    setStorageSync('qbln:userInfo', { id: 2, nickname: 'B' })
+    mockControl.next('api/user/getuser', { status: 401, delay: 50 })
+    const pending = outcome(request({ url: 'api/user/getuser' }))
+    setStorageSync('qbln:token', 'new')
+    expect((await pending).state).toBe('pending')
+    expect([getStorageSync('qbln:token'), getStorageSync('qbln:userInfo')]).toEqual(['new', { id: 2, nickname: 'B' }])
+    expect(testEnv.stack.moves).toEqual([])
+  })
 })
 
 describe('uploads', () => {

@@ -82,7 +82,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<
             resolve(body as ApiReply<T>)
           } else if (res.statusCode === 401 || Number(code) === 401) {
             log('login expired', url)
-            onLoginExpired()
+            onLoginExpired(token)
           } else if (res.statusCode === 500) {
             showToast({ title: '系统维护中, 请稍后再试' })
           } else {
@@ -117,7 +117,8 @@ export interface StreamOptions {
  */
 export async function requestStream(options: StreamOptions): Promise<void> {
   const { url, data, onPiece } = options
-  const res = await platformStream({ url: API_BASE_URL + url, header: { token: readToken() }, data: data ?? {}, onPiece, timeout: NETWORK_TIMEOUT })
+  const token = readToken()
+  const res = await platformStream({ url: API_BASE_URL + url, header: { token }, data: data ?? {}, onPiece, timeout: NETWORK_TIMEOUT })
   if (res.statusCode === 200 && !res.contentType.includes('json')) return
   let body: unknown
   try {
@@ -131,14 +132,28 @@ export async function requestStream(options: StreamOptions): Promise<void> {
     if (body.data) onPiece(body.data)
     return
   }
-  if (res.statusCode === 401 || Number(code) === 401) onLoginExpired()
+  if (res.statusCode === 401 || Number(code) === 401) onLoginExpired(token)
   else if (res.statusCode === 500) showToast({ title: '系统维护中, 请稍后再试' })
   log('stream refused', url, res.statusCode, isRecord(body) ? body.msg : '')
   throw isRecord(body) ? body : {}
 }
 
-function onLoginExpired(): void {
+const removeSavedLogin = (): void => {
   removeStorageSync(STORAGE_KEYS.token)
+  removeStorageSync(STORAGE_KEYS.userInfo)
+}
+// the user store ends the whole session (the record in memory too) once it exists
+let endExpiredLogin = removeSavedLogin
+
+/** what a 401 does to the session; none: only the token and the saved user record are removed */
+export function setLoginExpiredHandler(handler: () => void = removeSavedLogin): void {
+  endExpiredLogin = handler
+}
+
+function onLoginExpired(sentToken: string): void {
+  // a late 401 to a request of an earlier login must not end the login made since
+  if (readToken() !== sentToken) return
+  endExpiredLogin()
   openLoginPage()
 }
 

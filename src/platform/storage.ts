@@ -52,8 +52,9 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
-  rawStorage.setItem(key, JSON.stringify(value))
+/** false when the value could not be written (a full storage): the caller decides what that means */
+export function setStorageSync(key: string, value: unknown): boolean {
+  return rawStorage.setItem(key, JSON.stringify(value))
 }
 
 export function removeStorageSync(key: string): void {
@@ -73,11 +74,13 @@ export function clearStorageSync(): void {
 /** the raw string view, for the persisted stores */
 export const rawStorage = {
   getItem: (key: string): string | null => backend.getItem(key),
-  setItem: (key: string, value: string): void => {
+  setItem: (key: string, value: string): boolean => {
     try {
       backend.setItem(key, value)
+      return true
     } catch (err) {
       logError('storage write failed', key, err)
+      return false
     }
   },
   removeItem: (key: string): void => backend.removeItem(key),

@@ -1,8 +1,8 @@
 import { createPersistedState } from 'pinia-plugin-persistedstate'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { log } from '@/platform/log'
-import { getStorageSync, rawStorage, removeStorageSync } from '@/platform/storage'
-import { isText, isUserRecord, type SavedShape } from './savedShapes'
+import { getStorageSync, rawStorage, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord, isText, isUserRecord, type SavedShape } from './savedShapes'
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -26,11 +26,29 @@ export function mergeSaved(defaults: Record<string, unknown>, saved: unknown, sh
   return out
 }
 
-/** persistence options for a store whose start values are `defaults`, saved under `key` */
-export function persistUnder(key: string, defaults: () => Record<string, unknown>, shapes: SavedShape = {}) {
+// after a deletion nothing of the deleted account goes back to the device: the stores keep what they hold
+// in memory, but are saved again only from the next login on
+let isSavingHeld = false
+
+/** the saved stores stay off the device (true) until the next login lets them save again (false) */
+export function holdSavedStores(held: boolean): void {
+  isSavingHeld = held
+}
+
+const storeStorage = {
+  getItem: rawStorage.getItem,
+  setItem: (key: string, value: string) => {
+    if (!isSavingHeld) rawStorage.setItem(key, value)
+  },
+  removeItem: rawStorage.removeItem,
+}
+
+/** persistence options for a store whose start values are `defaults`, saved under `key`, without `omit` */
+export function persistUnder(key: string, defaults: () => Record<string, unknown>, shapes: SavedShape = {}, omit?: string[]) {
   return {
     key,
-    storage: rawStorage,
+    storage: storeStorage,
+    omit,
     serializer: {
       serialize: (state: Record<string, unknown>) => JSON.stringify(state),
       deserialize: (text: string) => {
@@ -69,4 +87,21 @@ export function dropWrongSavedValues(): void {
       removeStorageSync(key)
     }
   }
+  dropSavedTokenCopies()
+}
+
+// an older version kept the token inside the saved user records as well; it lives in "qbln:token" only
+function dropSavedTokenCopies(): void {
+  const record = getStorageSync<Record<string, unknown>>(STORAGE_KEYS.userInfo)
+  if (isRecord(record) && 'token' in record) setStorageSync(STORAGE_KEYS.userInfo, withoutToken(record))
+  const saved = getStorageSync<Record<string, unknown>>(STORAGE_KEYS.userStore)
+  if (isRecord(saved) && isRecord(saved.userInfo) && 'token' in saved.userInfo) {
+    rawStorage.setItem(STORAGE_KEYS.userStore, JSON.stringify({ ...saved, userInfo: withoutToken(saved.userInfo) }))
+  }
+}
+
+/** a user record as it is saved: every field but the token */
+export function withoutToken<T extends Record<string, unknown>>(record: T): Omit<T, 'token'> {
+  const { token: _token, ...rest } = record
+  return rest
 }

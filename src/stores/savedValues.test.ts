@@ -54,6 +54,18 @@ describe('saved values of the wrong kind', () => {
     expect(await shown()).toEqual(expected)
   })
 
+  it('drops the token copies an older version kept in the saved user records, and keeps the login', () => {
+    rawStorage.setItem('qbln:token', JSON.stringify('tk-1'))
+    rawStorage.setItem('qbln:userInfo', JSON.stringify({ id: 7, token: 'tk-1', nickname: '小明' }))
+    rawStorage.setItem('qbln:store:user', JSON.stringify({ userInfo: { id: 7, token: 'tk-1', jpwd: '1' }, bookInfo: { book_id: 5 } }))
+    start()
+    expect(Object.keys(localStorage).filter((k) => localStorage.getItem(k)?.includes('tk-1'))).toEqual(['qbln:token'])
+    expect(JSON.parse(rawStorage.getItem('qbln:userInfo')!)).toEqual({ id: 7, nickname: '小明' })
+    expect(useUserStore().userInfo).toEqual({ id: 7, jpwd: '1' })
+    expect(useUserStore().bookInfo).toEqual({ book_id: 5 })
+    expect(readToken()).toBe('tk-1')
+  })
+
   it('keeps saved values of the right kind, the subject with its textbook', () => {
     rawStorage.setItem('qbln:mobile', JSON.stringify('13800001234'))
     rawStorage.setItem('qbln:store:user', JSON.stringify({ bookInfo: { book_id: '5', book_name: '数学三年级', wordsCount: 12 }, urlList: { word_uk: '/w/' } }))

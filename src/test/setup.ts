@@ -16,6 +16,7 @@ import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { FakeRecorder } from '@/platform/testing/fakeRecorder'
 import { RecordingStack } from '@/platform/testing/recordingStack'
 import { resetSocketClient } from '@/utils/socket'
+import { holdSavedStores } from '@/stores/persist'
 import { freshPinia, testEnv } from './env'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -23,6 +24,8 @@ enableAutoUnmount(afterEach)
 afterAll(() => server.close())
 
 beforeEach(() => {
+  // a deletion in an earlier test must not keep this test's stores off storage
+  holdSavedStores(false)
   setActivePinia(freshPinia())
   testEnv.stack = new RecordingStack()
   installPageStack(testEnv.stack)

@@ -24,6 +24,18 @@ describe('login checks', () => {
   })
 })
 
+/** fills local storage up to its quota, as years of other data would on a phone */
+function fillStorage() {
+  let size = 8_000_000
+  while (size > 16) {
+    try {
+      localStorage.setItem('filler', `${localStorage.getItem('filler') ?? ''}${'x'.repeat(size)}`)
+    } catch {
+      size = Math.floor(size / 2)
+    }
+  }
+}
+
 describe('the login page', () => {
   afterEach(() => vi.useRealTimers())
 
@@ -77,12 +89,34 @@ describe('the login page', () => {
     await page.fill('13800001234', '123456')
     await page.tick()
     await page.submit()
-    const info = getStorageSync<{ token: string; nickname: string }>('qbln:userInfo')
+    const info = getStorageSync<{ id: number; nickname: string }>('qbln:userInfo')
     expect(info?.nickname).toBe('同学1234')
-    expect(getStorageSync('qbln:token')).toBe(info?.token)
     expect(getStorageSync('qbln:mobile')).toBe('13800001234')
     expect(useUserStore().isLogin).toBe(true)
     expect(testEnv.stack.last).toEqual({ type: 'openTab', url: '/pages/textbook/index', fromUser: undefined })
+    // the token is kept once, under its own key; the saved records keep every other field
+    const token = String(getStorageSync('qbln:token'))
+    expect(token).toMatch(/^demo-/)
+    await flushPromises()
+    expect(Object.keys(localStorage).filter((k) => localStorage.getItem(k)?.includes(token))).toEqual(['qbln:token'])
+    expect(getStorageSync<{ userInfo: object }>('qbln:store:user')?.userInfo).toEqual(info)
+  })
+
+  it('with a full storage stays on the login page, says so and keeps no half login', async () => {
+    fillStorage()
+    const page = await open()
+    await page.fill('13800001234', '123456')
+    await page.tick()
+    await page.submit()
+    expect(lastToast()).toBe('设备存储空间已满，请清理后再登录')
+    expect(testEnv.stack.moves).toEqual([])
+    expect(useUserStore().isLogin).toBe(false)
+    expect([getStorageSync('qbln:token'), getStorageSync('qbln:userInfo')]).toEqual([undefined, undefined])
+    // once there is room again the same entries log in
+    localStorage.removeItem('filler')
+    await page.submit()
+    expect(useUserStore().isLogin).toBe(true)
+    expect(testEnv.stack.last).toMatchObject({ type: 'openTab', url: '/pages/textbook/index' })
   })
 
   it.each([

@@ -1,6 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { setActivePinia } from 'pinia'
 import { mockControl } from '~mock/core/controls'
+import { createUser } from '~mock/core/db'
+import { ok } from '~mock/core/route'
+import { server } from '~mock/node'
+import LoginPage from '@/pages/login/index.vue'
+import { dropWrongSavedValues } from '@/stores/persist'
+import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
+import { freshPinia } from '@/test/env'
 import { PRIVACY_AGREED_KEY } from '@/privacy'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
@@ -155,5 +164,103 @@ describe('logout and deletion', () => {
     expect(testEnv.stack.moves).toEqual([{ type: 'relaunch', url: '/pages/login/index' }])
     expect(asked.seen).toEqual([])
     asked.stop()
+  })
+})
+
+describe('one phone, two pupils', () => {
+  const A = '13800001111'
+  const B = '13900002222'
+  // the deletion test above leaves the clock faked
+  beforeEach(() => vi.useRealTimers())
+
+  /** logs in through the login page, as a pupil does */
+  async function logInThroughPage(mobile: string) {
+    const { wrapper } = await mountPage(LoginPage)
+    await wrapper.get('#login-mobile').setValue(mobile)
+    await wrapper.get('#login-code').setValue('123456')
+    await wrapper.get('.login__tick').trigger('click')
+    await wrapper.get('.login__submit').trigger('click')
+    await settle()
+  }
+
+  /** pupil A with a picture, logged in, with a parental code set */
+  async function pupilAWithCode() {
+    createUser(A).avatar = '/mock-media/avatar/a.png'
+    await logInThroughPage(A)
+    const page = await openAccount()
+    await page.openPad()
+    await page.enter('135790')
+    expect(useUserStore().userInfo).toMatchObject({ avatar: '/mock-media/avatar/a.png', jpwd: '1' })
+    return { page, a: { ...useUserStore().userInfo } }
+  }
+
+  const endings: Array<[string, (page: Awaited<ReturnType<typeof openAccount>>) => Promise<void>]> = [
+    ['a logout', async (page) => {
+      await page.wrapper.get('[data-row="logout"]').trigger('click')
+      await settle(1)
+      await button(page.wrapper, '确定', '.confirm-popup').trigger('click')
+    }],
+    ['a deletion', async () => {
+      const { wrapper } = await mountPage(LogoffPage, { attachTo: document.body })
+      await button(wrapper, '确认注销').trigger('click')
+      await settle(1)
+      await button(wrapper, '确定', '.confirm-popup').trigger('click')
+    }],
+    ['an expired login', async () => {
+      mockControl.next('api/user/getuser', { status: 401 })
+      void useUserStore().getUserInfo()
+      await settle()
+    }],
+  ]
+
+  it.each(endings)('after %s the next pupil\'s record holds nothing of the last one, also after a reload', async (_how, end) => {
+    const { page, a } = await pupilAWithCode()
+    // a new account: its record has no picture and no code yet
+    server.use(http.post('*/api/user/mobilelogin', () => HttpResponse.json(ok({ userinfo: { id: 9002, token: 'tk-b', nickname: '小B', mobile: B } }))))
+    useUserStore().SET_BOOK_INFO({ book_id: 5, book_name: '三年级上册' })
+
+    await end(page)
+    expect(useUserStore().isLogin).toBe(false)
+    expect(useUserStore().userInfo).toEqual({})
+    expect(getStorageSync('qbln:token')).toBeUndefined()
+
+    await logInThroughPage(B)
+    expect(useUserStore().userInfo).toEqual({ id: 9002, token: 'tk-b', nickname: '小B', mobile: B })
+    // the chosen textbook is kept in memory on purpose
+    expect(useUserStore().bookInfo.book_id).toBe(5)
+
+    await settle()
+    dropWrongSavedValues()
+    setActivePinia(freshPinia())
+    expect(useUserStore().userInfo).toEqual({ id: 9002, nickname: '小B', mobile: B })
+    const saved = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n')
+    for (const trace of [String(a.token), A, '同学1111', 'avatar', '"jpwd"']) expect(saved).not.toContain(trace)
+  })
+
+  it('a deletion keeps the device clean until the next login, whatever changes in memory meanwhile', async () => {
+    await pupilAWithCode()
+    const { wrapper } = await mountPage(LogoffPage, { attachTo: document.body })
+    await button(wrapper, '确认注销').trigger('click')
+    await settle(1)
+    await button(wrapper, '确定', '.confirm-popup').trigger('click')
+    useUserStore().SET_BOOK_INFO({ book_id: 7 })
+    useSystemConfigurationStore().SET_SYSTEM_CONFIGURATION({ pronunciation: 1 })
+    await settle()
+    expect(Object.keys(localStorage)).toEqual([])
+
+    dropWrongSavedValues()
+    setActivePinia(freshPinia())
+    expect(useUserStore().userInfo).toEqual({})
+    expect(useUserStore().bookInfo).toEqual({})
+  })
+
+  it('a user record asked for before a logout is not applied when it comes after it', async () => {
+    await pupilAWithCode()
+    mockControl.next('api/user/getuser', { delay: 200 })
+    void useUserStore().getUserInfo()
+    useUserStore().logOut({ keepMobile: true })
+    await settle()
+    expect(useUserStore().userInfo).toEqual({})
+    expect(localStorage.getItem('qbln:store:user') ?? '').not.toContain('同学1111')
   })
 })
