@@ -25,12 +25,22 @@ export type StreamRequester = (options: StreamRequestOptions) => Promise<StreamR
 const webRequester: StreamRequester = async (options) => {
   const timeout = options.timeout ?? 60000
   const ctrl = new AbortController()
+  // one timer for the whole reply: each byte only notes its time, and the timer, when it runs, waits
+  // again for what is left of the quiet spell (a reply of thousands of pieces sets a handful of timers)
+  let lastByteAt = performance.now()
   let timer: ReturnType<typeof setTimeout> | undefined
-  const arm = () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => ctrl.abort(), timeout)
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined
+  const watch = () => {
+    const quiet = performance.now() - lastByteAt
+    if (quiet < timeout) {
+      timer = setTimeout(watch, timeout - quiet)
+      return
+    }
+    ctrl.abort()
+    // not every fetch ends a body that is being read when it is aborted
+    reader?.cancel().catch(() => {})
   }
-  arm()
+  timer = setTimeout(watch, timeout)
   try {
     const res = await fetch(resolveUrl(options.url), {
       method: 'POST',
@@ -42,16 +52,17 @@ const webRequester: StreamRequester = async (options) => {
     if (res.status !== 200 || contentType.includes('json') || !res.body) {
       return { statusCode: res.status, contentType, text: await res.text().catch(() => '') }
     }
-    const reader = res.body.getReader()
+    reader = res.body.getReader()
     // one decoder for the whole body: a character cut between two chunks is joined again
     const decoder = new TextDecoder()
     for (;;) {
-      arm()
+      lastByteAt = performance.now()
       const { done, value } = await reader.read()
       if (done) break
       const text = decoder.decode(value, { stream: true })
       if (text) options.onPiece(text)
     }
+    if (ctrl.signal.aborted) throw new TransportError('request:fail timeout')
     const rest = decoder.decode()
     if (rest) options.onPiece(rest)
     return { statusCode: res.status, contentType, text: '' }
