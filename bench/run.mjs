@@ -5,7 +5,7 @@
 //   BENCH_FLOOR       the floor's sources (default ../shared/floor)
 //   BENCH_PORT        first of four ports (default 4840)
 //   BENCH_REUSE=1     keep the builds of the last run (while working on the benchmark itself)
-//   BENCH_ONLY        comma list of scenario groups: start,tap,list,leak,size
+//   BENCH_ONLY        comma list of scenario groups: start,tap,list,leak,size,chat
 import { execFileSync, spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,6 +13,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { chatBench } from './chat.mjs'
 import { loadStandIn, serve } from './serve.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -20,7 +21,7 @@ const APP = resolve(process.env.BENCH_APP ?? join(HERE, '..'))
 const FLOOR_SRC = resolve(process.env.BENCH_FLOOR ?? join(HERE, '../../shared/floor'))
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4840)
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,tap,list,leak,size').split(','))
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,tap,list,leak,size,chat').split(','))
 const WORK = join(tmpdir(), `qbln-bench-${PORT}`)
 const THROTTLE = 4
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
@@ -529,6 +530,8 @@ async function main() {
       line(`50 opens and backs of the word-book shelf after 30 warm-up (no throttling)`)
       line(`  JS heap ${fmt(before.heap / 1024)} → ${fmt(after.heap / 1024)} kB (${fmt(heap * 100, 1)}%, goal ≤ 5%: ${heap <= 0.05 ? 'met' : 'NOT met'}), DOM nodes ${after.nodes - before.nodes >= 0 ? '+' : ''}${after.nodes - before.nodes}, listeners ${after.listeners - before.listeners >= 0 ? '+' : ''}${after.listeners - before.listeners}`)
     }
+
+    if (ONLY.has('chat')) await chatBench({ url: prodUrl, standIn, newPage, loginState, line, rounds: ROUNDS, fmt, range, median })
 
     if (ONLY.has('size')) {
       const prodEntry = entryChunk(prodDist)

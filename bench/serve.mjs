@@ -35,7 +35,9 @@ export async function loadStandIn(appDir) {
   const { getResponse } = await vite.ssrLoadModule('msw')
   // the websocket handler answers no HTTP request
   const handlers = mod.handlers.filter((h) => typeof h.info?.method === 'string')
-  return { handlers, getResponse, close: () => vite.close() }
+  // the stand-in's test switches (mockControl), shared with the handlers above
+  const { mockControl } = await vite.ssrLoadModule(join(appDir, 'mock/core/controls.ts'))
+  return { handlers, getResponse, control: mockControl, close: () => vite.close() }
 }
 
 /** serves dir on 127.0.0.1:port; with a stand-in, POSTs under /api/ go to its handlers */
@@ -52,9 +54,10 @@ export function serve(dir, port, standIn) {
           res.writeHead(404).end()
           return
         }
-        const body = Buffer.from(await reply.arrayBuffer())
         res.writeHead(reply.status, { 'content-type': reply.headers.get('content-type') ?? 'application/json', 'cache-control': 'no-store' })
-        res.end(body)
+        // piece by piece, as it is made: a streamed reply (the AI chat) reaches the app as it would from a server
+        if (reply.body) for await (const chunk of reply.body) res.write(chunk)
+        res.end()
         return
       }
       let path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '')

@@ -12,11 +12,13 @@ import { MEDIA_BASE } from './user'
 // questions, a streamed chat that answers about the word or sentence of the conversation, speech to text
 // and text to speech. Addresses sent to it (photos) are never fetched; the text sent is only read as data.
 // Tests steer it with mockControl.set(AI_PIECE_DELAY, ms), set(AI_SPOKEN_TEXT, '...') and
-// set(AI_CHAT_FAIL_AFTER, n): the stream breaks off after n pieces.
+// set(AI_CHAT_FAIL_AFTER, n): the stream breaks off after n pieces; set(AI_CHAT_PIECES, n): the reply goes on,
+// repeated, until it has n pieces (a long reply).
 
 export const AI_PIECE_DELAY = 'ai:pieceDelay'
 export const AI_SPOKEN_TEXT = 'ai:spokenText'
 export const AI_CHAT_FAIL_AFTER = 'ai:chatFailAfter'
+export const AI_CHAT_PIECES = 'ai:chatPieces'
 
 const ANALYSES: AiAnalysis = {
   option: [
@@ -110,6 +112,13 @@ export function replyPieces(reply: string): string[] {
   return reply.match(/<[^>]+>|[^<]{1,6}/g) ?? []
 }
 
+/** the reply repeated until it has n pieces, numbered, as paragraphs and as lines between them */
+export function longReplyPieces(reply: string, n: number): string[] {
+  const pieces: string[] = []
+  for (let i = 1; pieces.length < n; i++) pieces.push(...replyPieces(i % 2 ? `<p>${i}. ${reply}</p>` : `${i}. ${reply}<br>`))
+  return pieces.slice(0, n)
+}
+
 function streamed(pieces: string[], pieceDelay: number, failAfter: number | undefined): Response {
   const encoder = new TextEncoder()
   const body = new ReadableStream<Uint8Array>({
@@ -200,7 +209,8 @@ export const handlers = [
     'api/ai/chat',
     ({ body }) => {
       const turns = Array.isArray(body.messages) ? body.messages.filter((t): t is ChatTurn => typeof t?.content === 'string') : []
-      const pieces = replyPieces(chatReply(turns))
+      const long = mockControl.get<number>(AI_CHAT_PIECES)
+      const pieces = long ? longReplyPieces(chatReply(turns), long) : replyPieces(chatReply(turns))
       return streamed(pieces, mockControl.get<number>(AI_PIECE_DELAY) ?? 60, mockControl.get<number>(AI_CHAT_FAIL_AFTER))
     },
     { auth: true },
