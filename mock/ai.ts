@@ -46,14 +46,13 @@ const WORD_QUESTIONS = ['这个单词是什么意思？', '这个单词有哪些
 const SENTENCE_QUESTIONS = ['这句话是什么意思？', '这句话用到了哪些语法？', '句子里有哪些重点词汇？', '帮我仿写一个类似的句子']
 
 const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" }
-const decode = (text: string) => text.replace(/&(amp|lt|gt|quot|#39);/g, (m) => ENTITIES[m])
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => Object.entries(ENTITIES).find(([, v]) => v === c)![0])
 
-/** the word or sentence the conversation is about: the quoted part of the greeting */
+/** the word or sentence the conversation is about: the quoted part of the greeting, as the pupil saw it */
 function subjectOf(turns: ChatTurn[]): { text: string; isWord: boolean } {
   const greeting = turns.find((t) => t.role === 'system')?.content ?? ''
-  const quoted = /"([^"]*)"/.exec(greeting)?.[1] ?? ''
-  return { text: decode(quoted).trim(), isWord: greeting.includes('针对单词') }
+  const quoted = /针对(?:单词|句子)"([\s\S]*)"，/.exec(greeting)?.[1] ?? ''
+  return { text: quoted.trim(), isWord: greeting.includes('针对单词') }
 }
 
 function sentenceMeaning(text: string): string | undefined {

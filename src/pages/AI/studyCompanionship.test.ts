@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { AI_SPOKEN_TEXT, SPOKEN_AUDIO } from '~mock/ai'
+import { AI_SPOKEN_TEXT, longReplyPieces, SPOKEN_AUDIO } from '~mock/ai'
 import { mockControl } from '~mock/core/controls'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { setClipboardWriter } from '@/platform/clipboard'
@@ -15,6 +15,9 @@ import { FakeKeyboard } from '@/platform/testing/fakeKeyboard'
 import { FakeSocket } from '@/platform/testing/fakeSocket'
 import { FakeStream } from '@/platform/testing/fakeStream'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
+import { fetchQuickQuestions } from '@/api/ai'
+import { sanitizeHtml } from '@/components/richText/sanitize'
+import { useUserStore } from '@/stores/user'
 import { recordRequests, settle, signIn } from '@/test/server'
 import Companion from './studyCompanionship.vue'
 import { greetingOf } from './shared/useAiChat'
@@ -256,6 +259,106 @@ describe('the companion chat: sending and streamed replies', () => {
     const bubble = page.bubbles().at(-1)!
     expect(bubble.html()).not.toMatch(/onerror|<script|javascript:/)
     expect(bubble.text()).toContain('点我好的')
+  })
+
+  it('a reply of 3,000 pieces ends with its whole text in the bubble, once, and is read aloud whole', async () => {
+    const page = await open()
+    vi.useFakeTimers()
+    await page.chips()[0].trigger('click')
+    const call = stream.last()!
+    const pieces = longReplyPieces('“Tom & Jerry are friends.”的意思是：<b>汤姆和杰瑞是朋友。</b><br>多读几遍。', 3000)
+    for (let i = 0; i < pieces.length; i += 10) {
+      call.piece(...pieces.slice(i, i + 10))
+      await vi.advanceTimersByTimeAsync(23)
+    }
+    const asked = recordRequests()
+    call.end()
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    const whole = document.createElement('div')
+    whole.innerHTML = sanitizeHtml(pieces.join(''))
+    const bubble = page.bubbles().at(-1)!.get('.card__text')
+    // compared as a yes or no: a failure would print both texts of 16k characters
+    expect(bubble.element.textContent === whole.textContent).toBe(true)
+    expect(bubble.findAll('p')).toHaveLength(whole.querySelectorAll('p').length)
+    expect(asked.bodies('api/wordsocr/toAudio')).toHaveLength(1)
+    asked.stop()
+  })
+
+  it('sends the sentence as it is, and after a failed reply only what the tutor said', async () => {
+    const sentence = `Tom said "I'm Sarah & Ann." <b>`
+    const page = await open({ word: sentence, type: '2' })
+    vi.useFakeTimers()
+    const greeting = `同学你好，针对句子"${sentence}"，还有什么想要了解的，我可以为你详细讲解哦~你也可以点击对话框上方的选项来进行提问。`
+    expect(shown(page)).toEqual([greeting])
+    await page.chips()[0].trigger('click')
+    stream.last()!.fail()
+    await vi.advanceTimersByTimeAsync(2000)
+    await page.chips()[1].trigger('click')
+    expect(stream.last()!.body).toEqual({
+      messages: [
+        { role: 'system', content: greeting },
+        { role: 'user', content: '这句话是什么意思？' },
+        { role: 'system', content: '' },
+        { role: 'user', content: '这句话用到了哪些语法？' },
+        { role: 'system', content: '' },
+      ],
+    })
+    // the error stays on screen, and is neither sent nor saved
+    expect(shown(page)[2]).toBe('发生错误')
+    await page.hide()
+    const saved = getStorageSync<Record<string, { messages: Array<{ content: string }> }>>(STORAGE_KEYS.aiChatHistory)!
+    expect(saved[`${page.user.id}_companion:2:${sentence}_assistant`].messages.map((m) => m.content)).toEqual([greeting, '这句话是什么意思？', '', '这句话用到了哪些语法？', ''])
+  })
+
+  it('a reply that ends while the page is hidden, before any text, leaves no waiting dots', async () => {
+    const page = await open()
+    vi.useFakeTimers()
+    await page.chips()[0].trigger('click')
+    await page.hide()
+    stream.last()!.end()
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.show()
+    expect(page.wrapper.find('.card__dots').exists()).toBe(false)
+    expect(page.lastText()).toBe('发生错误')
+    // and one hidden during the wait after its end: its text stays, nothing is read aloud
+    await vi.advanceTimersByTimeAsync(2000)
+    await page.chips()[1].trigger('click')
+    stream.last()!.piece('好的')
+    await vi.advanceTimersByTimeAsync(500)
+    stream.last()!.end()
+    await flushPromises()
+    await page.hide()
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.show()
+    expect(page.lastText()).toBe('好的')
+    expect(page.wrapper.find('.card__dots').exists()).toBe(false)
+    expect(fakeAudio.instances.flatMap((a) => a.played)).toEqual([])
+  })
+})
+
+describe('the companion chat: the saved conversation', () => {
+  const saved = () => getStorageSync<Record<string, unknown>>(STORAGE_KEYS.aiChatHistory)
+  it.each([
+    ['the pupil logged out', false, () => useUserStore().logOut({ keepMobile: true })],
+    ['the account was deleted on the device', false, () => useUserStore().logOut({ keepMobile: false })],
+    ['another pupil logged in after a logout', false, () => (useUserStore().logOut({ keepMobile: true }), signIn('13800005678'))],
+    [
+      'the login ended (a reply of 401)',
+      false,
+      async () => {
+        mockControl.next('api/ai/getQuestionList', { status: 401 })
+        void fetchQuickQuestions({ type: '2' })
+        await settle()
+      },
+    ],
+    ['nothing, the same pupil still logged in', true, () => {}],
+  ])('the page closes after %s: the conversation is saved %s', async (_, isSaved, change) => {
+    const page = await open()
+    await page.chips()[0].trigger('click')
+    await change()
+    await page.unload()
+    expect(saved() !== undefined).toBe(isSaved)
   })
 })
 

@@ -9,8 +9,10 @@ export interface ChatMessage {
   /** picture of the sender, kept with the message; the cards draw their own avatars */
   thumb: string
   role: 'system' | 'user'
-  /** rich text for the AI's messages; the pupil's own text as typed (never drawn as markup) */
+  /** rich text for the AI's replies; the pupil's own text as typed and the greeting are never markup */
   content: string
+  /** the content is plain text, drawn and sent as it is (the greeting, which names the pupil's word) */
+  isPlain?: boolean
   trans: string
   showTrans?: boolean
   /** the read-aloud audio, once fetched */

@@ -1,11 +1,12 @@
 import { reactive, ref } from 'vue'
 import { speechToText, textToAudio } from '@/api/ai'
 import { uploadRecording } from '@/common/request'
-import { escapeHtml, htmlToText } from '@/components/richText/sanitize'
+import { htmlToText } from '@/components/richText/sanitize'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { onHide, onShow, onUnload } from '@/platform/pageStack'
+import { useUserStore } from '@/stores/user'
 import { $msg, copyText, throttleAction } from '@/utils'
-import { leaveChat, saveChatHistory, streamChat, type ChatMessage } from './aiChat'
+import { chatHistoryKey, leaveChat, saveChatHistory, streamChat, type ChatMessage } from './aiChat'
 import { log } from '@/platform/log'
 
 /** streamed text is added to the screen at most this often per reply */
@@ -13,20 +14,27 @@ export const FLUSH_MS = 500
 export const SEND_THROTTLE_MS = 2000
 export const AI_THUMB = '/static/image/ai/avatar.png'
 export const USER_THUMB = '/static/logo.png'
-/** the text a reply shows when its stream fails before any text arrived */
+/** the text a reply shows when its stream fails before any text arrived (shown only, never sent or saved) */
 export const REPLY_FAILED = '发生错误'
 
-/** the opening message; the word or sentence is escaped, as the AI's messages are drawn as rich text */
+/** the opening message about the word or sentence, as it is: it is sent as it stands and drawn as text */
 export function greetingOf(word: string, type: string): string {
   const kind = type === '1' ? '单词' : '句子'
-  return `同学你好，针对${kind}"${escapeHtml(word)}"，还有什么想要了解的，我可以为你详细讲解哦~你也可以点击对话框上方的选项来进行提问。`
+  return `同学你好，针对${kind}"${word}"，还有什么想要了解的，我可以为你详细讲解哦~你也可以点击对话框上方的选项来进行提问。`
 }
 
 const aiMessage = (content: string): ChatMessage => ({ thumb: AI_THUMB, role: 'system', content, trans: '' })
 
+/** the words of a message as the pupil reads them */
+export function textOf(message: ChatMessage): string {
+  return message.role === 'user' || message.isPlain ? message.content : htmlToText(message.content)
+}
+
 interface LiveReply {
   /** the text taken in and not shown yet */
   buffer: string
+  /** the stream has ended or failed; only the buffer may still wait for the page to be shown */
+  isDone: boolean
   flush: () => void
   flushTimer?: ReturnType<typeof setTimeout>
   endTimer?: ReturnType<typeof setTimeout>
@@ -34,21 +42,27 @@ interface LiveReply {
 
 /**
  * One AI conversation: sending, the streamed replies (each flushed into its own bubble every 500 ms),
- * read-aloud, copy, voice input, and the save when the page is hidden or closed.
+ * read-aloud, copy, voice input, and the save when the page is hidden or closed. `conversation` names it
+ * among the pupil's conversations.
  */
-export function useAiChat(options: { historyKey: () => string; onScrollToEnd: () => void }) {
+export function useAiChat(options: { conversation: () => string; onScrollToEnd: () => void }) {
   const player = useAudioPlayer()
+  const userStore = useUserStore()
+  // the pupil the conversation belongs to: it is saved for them only, never after their logout
+  const owner = userStore.isLogin ? String(userStore.userInfo.id) : undefined
   const messages = ref<ChatMessage[]>([])
   const input = ref('')
   /** the replies still waiting for their first text */
   const waiting = reactive(new Set<ChatMessage>())
+  /** the replies that failed (or ended) before any text: they show an error of their own */
+  const failed = reactive(new Set<ChatMessage>())
   const live = new Set<LiveReply>()
   let isLeft = false
   let isClosed = false
 
-  /** the conversation starts with the AI's greeting (rich text) */
+  /** the conversation starts with the AI's greeting, plain text */
   function start(greeting: string) {
-    messages.value = [aiMessage(greeting)]
+    messages.value = [{ ...aiMessage(greeting), isPlain: true }]
   }
 
   function receive(placeholder: ChatMessage) {
@@ -56,14 +70,25 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
       clearTimeout(reply.flushTimer)
       reply.flushTimer = undefined
       // text taken in before the page was hidden waits for it to be shown again
-      if (isLeft || !reply.buffer) return
-      placeholder.content += reply.buffer
-      reply.buffer = ''
-      waiting.delete(placeholder)
-      options.onScrollToEnd()
+      if (isLeft) return
+      if (reply.buffer) {
+        placeholder.content += reply.buffer
+        reply.buffer = ''
+        waiting.delete(placeholder)
+        options.onScrollToEnd()
+      }
+      if (reply.isDone) live.delete(reply)
     }
-    const reply: LiveReply = { buffer: '', flush }
+    const reply: LiveReply = { buffer: '', isDone: false, flush }
     live.add(reply)
+    /** the stream is over: no more dots; a reply without a word is no reply, and shows the error */
+    const finish = (isRead: boolean) => {
+      reply.isDone = true
+      flush()
+      waiting.delete(placeholder)
+      if (!placeholder.content && !reply.buffer) failed.add(placeholder)
+      else if (isRead && !isLeft) void readAloud(placeholder)
+    }
     const onPiece = (text: string) => {
       if (isLeft || isClosed) return
       reply.buffer += text
@@ -72,22 +97,14 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
     return {
       onPiece,
       onEnd: () => {
-        if (isLeft || isClosed) return
-        reply.endTimer = setTimeout(() => {
-          if (isLeft || isClosed) return
-          flush()
-          waiting.delete(placeholder)
-          // a reply that ended without a word is no reply
-          if (!placeholder.content) placeholder.content = REPLY_FAILED
-          else void readAloud(placeholder)
-        }, FLUSH_MS)
+        if (isClosed) return
+        // a reply that ended while the page was hidden is not read aloud
+        if (isLeft) finish(false)
+        else reply.endTimer = setTimeout(() => finish(true), FLUSH_MS)
       },
       onFail: (err: unknown) => {
         log('chat reply failed', (err as Error)?.message ?? err)
-        if (isClosed) return
-        flush()
-        waiting.delete(placeholder)
-        if (!placeholder.content && !reply.buffer) placeholder.content = REPLY_FAILED
+        if (!isClosed) finish(false)
       },
     }
   }
@@ -124,7 +141,7 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
       return
     }
     // speech gets the words only, never the markup
-    const text = message.role === 'user' ? message.content : htmlToText(message.content)
+    const text = textOf(message)
     if (!text.trim()) return
     try {
       const res = await textToAudio({ text })
@@ -136,7 +153,7 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
   }
 
   function copy(message: ChatMessage) {
-    void copyText(message.role === 'user' ? message.content : htmlToText(message.content))
+    void copyText(textOf(message))
   }
 
   /** a finished recording: its text is sent as a chip's question would be */
@@ -157,7 +174,10 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
   }
 
   function leave() {
-    saveChatHistory(options.historyKey(), messages.value)
+    // a pupil who logged out (or was deleted, or whose login ended) keeps nothing on the device
+    if (owner !== undefined && userStore.isLogin && String(userStore.userInfo.id) === owner) {
+      saveChatHistory(chatHistoryKey(owner, options.conversation()), messages.value)
+    }
     leaveChat()
     isLeft = true
   }
@@ -177,5 +197,5 @@ export function useAiChat(options: { historyKey: () => string; onScrollToEnd: ()
     }
   })
 
-  return { messages, input, waiting, start, onSend, readAloud, copy, sendRecording }
+  return { messages, input, waiting, failed, start, onSend, readAloud, copy, sendRecording }
 }
