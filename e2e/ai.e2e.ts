@@ -168,6 +168,51 @@ describe('the AI tab', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('streams a long reply into its bubble, laid out as the whole reply would be, and keeps the end in view', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    const spoken: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('api/wordsocr/toAudio')) spoken.push(req.url())
+    })
+    await page.goto(app.url(`pages/AI/studyCompanionship?word=${encodeURIComponent('Tom & Jerry are friends.')}&type=2`))
+    const chat = topPage(page)
+    await expect.poll(() => chat.locator('.foot__chip').count()).toBe(4)
+    await page.waitForFunction(() => '__qblnMock' in window)
+    await page.evaluate(() => {
+      const { control } = (window as unknown as { __qblnMock: { control: { set(name: string, v: unknown): void } } }).__qblnMock
+      control.set('ai:chatPieces', 400)
+      control.set('ai:pieceDelay', 5)
+    })
+    await chat.locator('.foot__chip').first().click()
+    await expect.poll(() => chat.locator('.card').nth(2).locator('.rich-text__lines').count(), { timeout: 8000 }).toBeGreaterThan(1)
+    await shot(page, 'ai-studyCompanionship-long-streaming')
+    // read aloud once the whole reply is in
+    await expect.poll(() => spoken.length, { timeout: 15000 }).toBe(1)
+    const drawn = await page.evaluate(() => {
+      const bubble = [...document.querySelectorAll('.qbln-page:not([style*="display: none"]) .card')].at(-1)!.querySelector('.card__text')!
+      const flat = bubble.cloneNode(true) as Element
+      flat.querySelectorAll('.rich-text__lines').forEach((lines) => lines.replaceWith(...lines.childNodes))
+      const whole = bubble.cloneNode(false) as Element
+      whole.innerHTML = flat.innerHTML
+      bubble.after(whole)
+      const out = { height: bubble.getBoundingClientRect().height, wholeHeight: whole.getBoundingClientRect().height, isSameText: bubble.textContent === whole.textContent, paragraphs: bubble.querySelectorAll('p').length }
+      whole.remove()
+      return out
+    })
+    expect(drawn).toMatchObject({ isSameText: true, wholeHeight: drawn.height })
+    expect(drawn.paragraphs).toBeGreaterThan(5)
+    // the list shows the end of the reply
+    const toEnd = () => page.evaluate(() => {
+      const list = document.querySelector('.qbln-page:not([style*="display: none"]) .chat-list')!
+      return list.scrollHeight - list.scrollTop - list.clientHeight
+    })
+    await expect.poll(toEnd).toBeLessThan(2)
+    await shot(page, 'ai-studyCompanionship-long')
+    expect(app.errors).toEqual([])
+  })
+
   it('talks with an assistant of the tab, and a lost network shows an error in the reply instead of an empty bubble', async () => {
     app = await openApp({ allowErrors: [/Failed to fetch/i] })
     const { page } = app
