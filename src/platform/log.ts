@@ -1,17 +1,55 @@
 // Diagnostics of the app: the console at the levels log and error, never shown to the pupil. The login
-// token and the parental code never reach it: fields of those names, and the same names in a text (a
-// query string, a JSON body), are masked before anything is written.
+// token and the parental code never reach it: fields of those names (also on an error), and the same names
+// in a text (a query string, a JSON body, JSON inside JSON, URL-encoded), are masked before anything is
+// written.
 
 const SECRET_FIELDS = ['token', 'jpwd']
 export const MASK = '***'
 
 const fieldPattern = SECRET_FIELDS.join('|')
-// token=abc, "token":"abc", token: abc
-const inText = new RegExp(`(["']?\\b(?:${fieldPattern})\\b["']?\\s*[=:]\\s*["']?)([^"'&\\s,;}]+)`, 'gi')
+// a quote as it stands, escaped inside JSON inside a text (\"), or URL-encoded (%22, %5C%22)
+const quote = `(?:\\\\*["']|(?:%5C)*%2[27])?`
+const separator = `(?:\\s|%20)*(?:[=:]|%3[AD])(?:\\s|%20)*`
+// the name stands alone: not inside a longer word, though it may follow an encoded character (%26token)
+const nameStart = `(?:(?<=%[0-9A-F]{2})|(?<!\\w))`
+// the value ends at a quote, a separator or a blank, as they stand or URL-encoded
+const value = `(?:%(?!2[0267C]|3[BD]|5C|7D)[0-9A-F]{2}|[^"'&\\s,;}\\\\%])+`
+// token=abc, "token":"abc", token: abc, {\"token\":\"abc\"}, token%3Dabc, %22token%22%3A%22abc%22
+const inText = new RegExp(`(${quote}${nameStart}(?:${fieldPattern})(?!\\w)${quote}${separator}${quote})(${value})`, 'gi')
 const isSecretField = (key: string) => SECRET_FIELDS.includes(key.toLowerCase())
 
 function redactText(text: string): string {
   return text.replace(inText, (_all, head: string) => `${head}${MASK}`)
+}
+
+const maskField = (key: string, field: unknown, seen: WeakMap<object, unknown>) =>
+  isSecretField(key) && field !== '' && field != null ? MASK : redact(field, seen)
+
+/** an error fit for the console: its message, stack, own fields (a reply, a token) and cause masked */
+function redactError(error: Error, seen: WeakMap<object, unknown>): Error {
+  const fields = Object.keys(error)
+  const message = redactText(error.message)
+  const stack = error.stack === undefined ? undefined : redactText(error.stack)
+  const copy = new Error(message)
+  seen.set(error, copy)
+  Object.setPrototypeOf(copy, Object.getPrototypeOf(error))
+  let changed = message !== error.message || stack !== error.stack
+  for (const key of fields) {
+    const field = (error as unknown as Record<string, unknown>)[key]
+    const shown = maskField(key, field, seen)
+    ;(copy as unknown as Record<string, unknown>)[key] = shown
+    changed ||= shown !== field
+  }
+  if ('cause' in error) {
+    copy.cause = redact(error.cause, seen)
+    changed ||= copy.cause !== error.cause
+  }
+  if (!changed) {
+    seen.set(error, error)
+    return error
+  }
+  copy.stack = stack
+  return copy
 }
 
 /** a copy of value fit for the console: secret fields and secrets inside texts masked, the rest as it was */
@@ -19,14 +57,7 @@ export function redact(value: unknown, seen = new WeakMap<object, unknown>()): u
   if (typeof value === 'string') return redactText(value)
   if (value === null || typeof value !== 'object') return value
   if (seen.has(value)) return seen.get(value)
-  if (value instanceof Error) {
-    const message = redactText(value.message)
-    if (message === value.message && redactText(value.stack ?? '') === (value.stack ?? '')) return value
-    const copy = new Error(message)
-    copy.name = value.name
-    copy.stack = value.stack === undefined ? undefined : redactText(value.stack)
-    return copy
-  }
+  if (value instanceof Error) return redactError(value, seen)
   if (Array.isArray(value)) {
     const copy: unknown[] = []
     seen.set(value, copy)
@@ -38,7 +69,7 @@ export function redact(value: unknown, seen = new WeakMap<object, unknown>()): u
   if (proto !== Object.prototype && proto !== null) return value
   const copy: Record<string, unknown> = {}
   seen.set(value, copy)
-  for (const [key, field] of Object.entries(value)) copy[key] = isSecretField(key) && field !== '' && field != null ? MASK : redact(field, seen)
+  for (const [key, field] of Object.entries(value)) copy[key] = maskField(key, field, seen)
   return copy
 }
 
