@@ -14,6 +14,30 @@ const PHOTO = Buffer.from(
 )
 
 describe('question practice', () => {
+  it('keeps server markup from covering the page: an app class and id in a stem block no tap', async () => {
+    app = await openApp()
+    const { page } = app
+    await login(app)
+    await page.evaluate(() =>
+      (window as unknown as { __qblnMock: { control: { set(name: string, value: unknown): void } } }).__qblnMock.control.set(
+        'question:stemMarkup',
+        '<div class="van-overlay van-popup--center" id="navbar">遮住</div><p id="footer" name="footer">提示</p>',
+      ),
+    )
+    const home = topPage(page)
+    await home.getByRole('tab', { name: '数学' }).click()
+    await home.getByText('应用题', { exact: true }).click()
+    const answer = topPage(page)
+    await expect.poll(() => answer.locator('.rich-text', { hasText: '遮住' }).count()).toBeGreaterThan(0)
+    await stillScreen(page, 'answer-hostile-markup')
+    // a covered control would wait for ever: the tap has to land on it within a few seconds
+    await answer.getByRole('radio', { name: 'B. 3×8' }).click({ timeout: 5000 })
+    await answer.getByRole('button', { name: '提交' }).click({ timeout: 5000 })
+    await expect.poll(() => answer.locator('.item__verdict').allTextContents()).toEqual(['回答正确'])
+    expect(await page.locator('.rich-text [class], .rich-text [id], .rich-text [name]').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+
   it('answers "应用题" with a choice and a photographed answer, keeps the wrong one and prints the wrong-question book', async () => {
     app = await openApp()
     const { page } = app

@@ -36,8 +36,10 @@ function served(user: DemoUser | undefined, group: StoredGroup): Question {
   void places
   const books = wrongBooksOf(user)
   const book = books[subject === 3 ? 'yuwen' : 'maths']
+  const extra = mockControl.get<string>(STEM_MARKUP)
   return {
     ...rest,
+    name: extra ? `${String(rest.name ?? '')}${extra}` : rest.name,
     item: rest.item.map((i): QuestionItem => {
       const jiaru = book.some((e) => String(e.tid) === String(i.id)) ? 1 : 0
       // English rows come without the mark, as that service sends them
@@ -176,6 +178,8 @@ function print(path: string, what: string) {
 }
 
 export const PHOTO_TEXT = 'question:photoText'
+/** markup the tests add to every stem served (hostile classes and ids, say) */
+export const STEM_MARKUP = 'question:stemMarkup'
 
 export const handlers = [
   loader('api/maths/getquestion', 2, () => '1'),

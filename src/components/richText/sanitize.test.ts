@@ -15,6 +15,16 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(value)).toBe('')
   })
 
+  it.each([
+    ['drops an app class that would cover the page', '<div class="van-overlay">题目</div>', '<div>题目</div>'],
+    ['drops ids and names the layout would find before the page\'s own', '<p id="footer">一</p><img name="navbar" id="navbar" src="a.png">', '<p>一</p><img src="a.png">'],
+    ['keeps the server\'s symbol highlight alone of a class list', '<span class="x cl_F57420 van-popup">ə</span>', '<span class="cl_F57420">ə</span>'],
+    ['keeps a picture as it is', '<img src="https://res.example/a.png" alt="图" width="40">', '<img src="https://res.example/a.png" alt="图" width="40">'],
+    ['keeps media from starting by itself', '<audio autoplay src="a.mp3"></audio><video autoplay muted controls src="v.mp4"></video>', '<audio src="a.mp3"></audio><video muted="" controls="" src="v.mp4"></video>'],
+  ])('%s', (_what, html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe)
+  })
+
   it('makes links open outside the app', () => {
     expect(sanitizeHtml('<a href="https://example.com">a</a>')).toBe('<a href="https://example.com" target="_blank" rel="noopener noreferrer">a</a>')
   })

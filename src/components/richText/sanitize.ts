@@ -2,13 +2,30 @@ import DOMPurify from 'dompurify'
 import { keywordPlace } from '@/utils/keyword'
 
 // Server HTML is shown only after this: scripts, event handlers, javascript: links and frames are removed;
-// links open outside the app.
+// links open outside the app. Server classes and ids would reach the app's own styles and the layout
+// measuring (a "van-overlay" covering the page, an id "navbar" measured before the page's own), so only
+// the classes that the rich-text styles give the server's markup are kept, and no id or name. Media never
+// starts by itself.
+const KEPT_CLASSES = new Set([
+  // the highlight of a phonetic symbol in the server's words (symbol details)
+  'cl_F57420',
+  // the searched keyword
+  'rich-text__mark',
+])
 let hooked = false
+
+function keepOwnClasses(node: Element): void {
+  if (!node.hasAttribute('class')) return
+  const kept = Array.from(node.classList).filter((name) => KEPT_CLASSES.has(name))
+  if (kept.length) node.setAttribute('class', kept.join(' '))
+  else node.removeAttribute('class')
+}
 
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   if (!hooked) {
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      keepOwnClasses(node)
       if (node.tagName === 'A') {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
@@ -18,7 +35,7 @@ export function sanitizeHtml(html: unknown): string {
   }
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
+    FORBID_ATTR: ['style', 'id', 'name', 'autoplay'],
   })
 }
 
