@@ -61,6 +61,11 @@ describe('word exercise frame', () => {
     const soundOf = (id: number) =>
       sound === 'word' ? `${u.word_uk}${id}.mp3` : sound === 'phonics' ? `${u.audio_sp}${wordById(id)!.spell_letter_yb![0].yb}.mp3` : undefined
 
+    it('loads the word books when it opens, before any tap on "收藏"', async () => {
+      const { posts } = await open(page, words(101, 102))
+      expect(posts.count('api/package/list')).toBe(1)
+    })
+
     it('starts on the picked word, moves on with the next-word button and stops at the last word', async () => {
       const { wrapper, common } = await open(page, words(101, 102, 103), 1)
       expect(title(wrapper)).toBe(`${name}(2/3)`)
