@@ -222,17 +222,18 @@ describe('explanations and verdicts', () => {
 })
 
 describe('the wrong-question book and the ends of a practice', () => {
-  it('offers "加入错题本" for an English sub-question sent without its mark, and keeps it in the maths book', async () => {
+  it('reads an English sub-question sent without its mark as already in the book, and sends nothing for it', async () => {
     const { wrapper: w } = await open(1, { funModule: '2', id: '1' })
     expect(asked?.bodies('api/book/getquestionlist')).toEqual([{ unit_id: '1' }])
     await tap(w, 'B. is')
     await tap(w, 'A. is')
     await tap(w, '提交')
-    expect(w.findAll('.item__wrong').map((b) => b.text())).toEqual(['加入错题本', '加入错题本'])
+    expect(w.findAll('.item__wrong').map((b) => b.text())).toEqual(['已加错题本', '已加错题本'])
     expect(asked?.paths().filter((p) => p.endsWith('tijiao'))).toEqual(['api/maths/tijiao', 'api/maths/tijiao'])
     await w.findAll('.item__wrong')[1].trigger('click')
     await settle()
-    expect(asked?.bodies('api/maths/addcuoti')).toEqual([{ id: 5201, item_id: 9202 }])
+    expect(lastToast()).toBe('不可重复加入')
+    expect(asked?.count('api/maths/addcuoti')).toBe(0)
   })
 
   it('reports every sub-question on submit in mode 5, and offers no "加入错题本" there', async () => {

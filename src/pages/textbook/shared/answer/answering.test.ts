@@ -25,8 +25,8 @@ describe('the wrong-question mark', () => {
     [0, false],
     ['0', false],
     ['', false],
-    [undefined, false],
-    [null, false],
+    [undefined, true],
+    [null, true],
     [1, true],
     ['1', true],
   ])('%j means added: %s', (jiaru, added) => {

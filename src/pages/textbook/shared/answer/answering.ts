@@ -45,7 +45,8 @@ export const isWrongBookTitle = (title: string) => title === '错题本' || titl
 
 /** 0, "0", "" and a missing mark mean the sub-question is not in the wrong-question book yet */
 export function isAdded(jiaru: unknown): boolean {
-  return !(jiaru === undefined || jiaru === null || jiaru === '' || jiaru === 0 || jiaru === '0')
+  // only 0 (number or text) and the empty text mean not added; a missing mark means added
+  return !(jiaru === '' || jiaru === 0 || jiaru === '0')
 }
 
 /** exact for text answers (no trimming, no case folding); a numeric answer takes any text that reads as it */
