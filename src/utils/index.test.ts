@@ -49,6 +49,17 @@ describe('buildOptions', () => {
     ])
     expect(items[1].option).toEqual([])
   })
+
+  it('keeps the row of a missing option, with no text', () => {
+    const items: Array<Record<string, unknown>> = [{ option1: 'cat', option3: null, option4: 4 }]
+    buildOptions(items)
+    expect(items[0].option).toEqual([
+      { letter: 'A', content: 'cat' },
+      { letter: 'B', content: '' },
+      { letter: 'C', content: '' },
+      { letter: 'D', content: '4' },
+    ])
+  })
 })
 
 describe('shuffleCopy', () => {

@@ -96,7 +96,8 @@ export function buildOptions(items: Array<Record<string, unknown>>): void {
     const option: OptionRow[] = []
     letters.forEach((letter, i) => {
       const content = item[`option${i + 1}`]
-      if (content !== '' && content !== undefined && content !== null) option.push({ letter, content: String(content) })
+      // only a field that is exactly the empty text gives no row; a missing one gives a row with no text
+      if (content !== '') option.push({ letter, content: content === undefined || content === null ? '' : String(content) })
     })
     item.option = option
   }
