@@ -52,15 +52,17 @@ describe('breakthrough practice', () => {
     expect(lastMove().query).toMatchObject({ funModule: '3', label: 'A&B #1 = 100%' })
   })
 
-  it('reloads the editions on a grade change, so the lists never get an edition of another grade', async () => {
+  it('keeps the editions and the chosen one on a grade change, and reloads the current tab with the new grade', async () => {
     const w = await open()
+    await tap(w, '.grade-picker__field', '人教版')
+    await tap(w, '.grid-popup__item', '北师大版')
+    await tap(w, '[role="tab"]', '题型专项练')
     await tap(w, '.grade-picker__field', '一年级')
+    const before = asked!.seen.length
     await tap(w, '.grid-popup__item', '八年级')
-    expect(asked!.seen.slice(3).map((r) => [r.path, r.body])).toEqual([
-      ['api/book/getbookcategory', { id: 108 }],
-      ['api/book/gethuizong', { nianji_id: 108, category_id: 21 }],
-    ])
-    expect(texts(w, '.grade-picker__text')).toEqual(['八年级', '人教版'])
+    expect(asked!.seen.slice(before).map((r) => [r.path, r.body])).toEqual([['api/book/getzhuanxiang', { book_id: 501, nianji_id: 108, category_id: 13 }]])
+    // no edition request: the list stays the first grade's
+    expect(texts(w, '.grade-picker__text')).toEqual(['八年级', '北师大版'])
   })
 
   it('lists the drills by position: the first does nothing, 1–3 open the drill, "听力" the listening popup', async () => {

@@ -62,14 +62,16 @@ describe('the pre-exam drill', () => {
     await tap(w, '[role="tab"]', '阅读')
     await tap(w, '.grade-picker__field', '一年级')
     await tap(w, '.grid-popup__item', '八年级')
+    // the editions stay those of the first grade, with the one chosen
     expect(asked!.seen.slice(-2).map((r) => [r.path, r.body])).toEqual([
-      ['api/book/getbookcategory', { id: 108 }],
-      ['api/yuwen/getyuedu', { nianji_id: 108, category_id: 21 }],
+      ['api/yuwen/getyuedu', { nianji_id: 101, category_id: 11 }],
+      ['api/yuwen/getyuedu', { nianji_id: 108, category_id: 11 }],
     ])
     expect(texts(w, '.start-card__title')).toHaveLength(6)
     server.use(http.post('*/api/yuwen/getyuedu', () => HttpResponse.json({ code: 1, msg: '' })))
     await tap(w, '.grade-picker__field', '人教版')
-    await tap(w, '.grid-popup__item', '外研版')
+    await tap(w, '.grid-popup__item', '北师大版')
+    expect(asked!.bodies('api/yuwen/getyuedu').at(-1)).toEqual({ nianji_id: 108, category_id: 13 })
     expect(w.text()).toContain('空空如也~')
   })
 

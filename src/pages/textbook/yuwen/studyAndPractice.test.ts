@@ -51,6 +51,9 @@ describe('the character drill menu', () => {
     // a grade without lessons: the empty state
     await tap(wrapper, '.grade-picker__field', '二年级')
     await tap(wrapper, '.grid-popup__item', '八年级')
+    // the editions stay those loaded for the first grade, with the one chosen
+    expect(asked.bodies('api/yuwen/getxuelianyiti').at(-1)).toEqual({ nianji_id: 108, category_id: 13 })
+    expect(asked.count('api/book/getbookcategory')).toBe(1)
     expect(wrapper.findAll('.practice-menu__row')).toHaveLength(0)
     expect(wrapper.text()).toContain('空空如也~')
   })

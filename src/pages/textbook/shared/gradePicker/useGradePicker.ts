@@ -8,17 +8,19 @@ import { logError } from '@/platform/log'
 export interface GradePickerOptions {
   /** loads the page's list for the grade and edition chosen; called only while both are chosen */
   loadList: (filter: EditionFilter) => void
+  /** a new grade reloads its editions and chooses the first ("同步刷题"); otherwise the editions loaded for
+   * the first grade stay, with the chosen one, and the list reloads with the new grade */
+  editionsFollowGrade?: boolean
   fetchGrades?: (extras?: RequestExtras) => ReturnType<typeof getGrades>
   fetchEditions?: typeof getBookCategories
 }
 
 /**
  * The grade and edition picker: the grades once, then the editions of the chosen grade, whose first is
- * chosen, then the page's list. Every grade change reloads the editions, so an edition of another grade is
- * never sent with it.
+ * chosen, then the page's list.
  */
 export function useGradePicker(options: GradePickerOptions) {
-  const { loadList, fetchGrades = getGrades, fetchEditions = getBookCategories } = options
+  const { loadList, editionsFollowGrade = false, fetchGrades = getGrades, fetchEditions = getBookCategories } = options
   const grades = ref<Grade[]>([])
   const editions = ref<BookCategory[]>([])
   const gradeIndex = ref<number>()
@@ -65,6 +67,10 @@ export function useGradePicker(options: GradePickerOptions) {
 
   function pickGrade(index: number) {
     gradeIndex.value = index
+    if (!editionsFollowGrade) {
+      reloadList()
+      return
+    }
     // the editions shown belong to the grade left behind until the new grade's arrive
     editions.value = []
     editionIndex.value = undefined
