@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, stillScreen, decodedHash as hash, type AppSession } from './support'
+import { afterTap, login, openApp, screenshot, topPage, stillScreen, decodedHash as hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -37,6 +37,9 @@ describe('Chinese lesson lists', () => {
     await expect.poll(() => topPage(page).locator('.navigation__title').textContent()).toBe('d t n l')
     await screenshot(page, 'pinyin-player')
     await topPage(page).getByAltText('返回').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/yuwen/pronunciation')
+    // a second tap at once would be the second of a double tap, which changed the page already
+    await afterTap(page)
     await topPage(page).getByAltText('返回').click()
     await expect.poll(() => hash(page)).toBe('#/pages/textbook/index')
 

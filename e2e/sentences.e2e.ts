@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { afterTap, login, openApp, screenshot, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -31,6 +31,7 @@ describe('sentence reading', () => {
 
     // another book from a level of several categories
     await entry.getByText('更换课本').click()
+    await afterTap(page)
     const chooser = topPage(page)
     await chooser.locator('.chooser__chip', { hasText: '外研版' }).click()
     await screenshot(page, 'sentences-chooser')

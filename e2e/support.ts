@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { inject } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { GESTURE_WINDOW_MS } from '../src/platform/tapGuard'
 
 export const ARTIFACTS = 'e2e/artifacts'
 
@@ -48,6 +49,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       }
     }, PRIVACY_AGREED_KEY)
   }
+  // when the last tap came: see afterTap
+  await context.addInitScript(() => addEventListener('click', (e) => ((window as { lastTapAt?: number }).lastTapAt = e.timeStamp), true))
   const page = await context.newPage()
   const errors: string[] = []
   const allowed = [...EXPECTED, ...(options.allowErrors ?? [])]
@@ -82,6 +85,15 @@ export const decodedHash = (page: Page) => page.evaluate(() => decodeURIComponen
 export async function stillScreen(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
   await screenshot(page, name)
+}
+
+/**
+ * waits until a new tap is a tap of its own: the app takes a tap near the last one and soon after it for
+ * the second tap of a double tap, and absorbs it when the first changed the page (or, with `ms`, until a
+ * control that replaced itself takes taps again)
+ */
+export async function afterTap(page: Page, ms = GESTURE_WINDOW_MS): Promise<void> {
+  await page.waitForFunction((wait) => performance.now() - ((window as { lastTapAt?: number }).lastTapAt ?? -Infinity) >= wait, ms)
 }
 
 /** the visible page of the stack */

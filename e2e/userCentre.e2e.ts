@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, hash, type AppSession } from './support'
+import { afterTap, login, openApp, screenshot, topPage, hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -31,11 +31,13 @@ async function openUserCentre(app: AppSession): Promise<Page> {
 async function openRow(page: Page, label: string, path: string) {
   await topPage(page).locator(`[data-row="${label}"]`).click()
   await expect.poll(() => hash(page)).toContain(`#/${path}`)
+  await afterTap(page)
 }
 
 async function back(page: Page, to: string) {
   await topPage(page).locator('.navigation__back').click()
   await expect.poll(() => hash(page)).toBe(`#/${to}`)
+  await afterTap(page)
 }
 
 describe('the user centre', () => {

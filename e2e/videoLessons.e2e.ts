@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, decodedHash as hash, type AppSession } from './support'
+import { afterTap, login, openApp, screenshot, topPage, decodedHash as hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -11,6 +11,7 @@ afterEach(async () => {
 /** plays the top page's video until its clock has passed the given seconds */
 async function watch(page: Page, seconds: number) {
   const player = topPage(page)
+  await afterTap(page)
   await player.getByRole('button', { name: '播放' }).click()
   await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThanOrEqual(seconds)
 }

@@ -82,19 +82,21 @@ describe('page stack', () => {
     expect(host.querySelector('.page-one')!.textContent).toBe('one  1')
   })
 
-  it('absorbs the later taps of a tap series that changed the page, not a new tap on the new page', async () => {
+  it('absorbs the later taps of a tap that changed the page, not a new tap elsewhere on the new page', async () => {
     const { stack, host, counters } = setup()
     await stack.start()
-    const tap = (selector: string, detail: number) =>
-      host.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }))
+    const tap = (selector: string, detail: number, at = 100) =>
+      host.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail, clientX: at, clientY: at }))
     tap('.page-a', 1)
     await stack.push('/pages/one')
     await nextTick()
+    // a tap series, and a second tap that the browser counts as a new one
     tap('.page-one', 2)
     tap('.page-one', 3)
-    expect(counters.one).toBeUndefined()
     tap('.page-one', 1)
-    tap('.page-one', 2)
+    expect(counters.one).toBeUndefined()
+    tap('.page-one', 1, 300)
+    tap('.page-one', 2, 300)
     expect(counters).toEqual({ a: 1, one: 2 })
   })
 

@@ -1,22 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { createTapGuard } from './tapGuard'
 
+type Tap = readonly [page: string, detail: number, x: number, y: number, ms: number]
+
 describe('createTapGuard', () => {
-  // each case: clicks as [page shown when the click arrives, the click's count], and which were absorbed
-  it.each([
-    ['a double tap that changed the page: its second tap', [['a', 1], ['b', 2]], [false, true]],
-    ['a triple tap that changed the page: both later taps', [['a', 1], ['b', 2], ['b', 3]], [false, true, true]],
-    ['a double tap that changed the page on its second tap: the third', [['a', 1], ['a', 2], ['b', 3]], [false, false, true]],
-    ['a double tap on one page', [['a', 1], ['a', 2]], [false, false]],
-    ['a new tap on the new page at once', [['a', 1], ['b', 1], ['b', 2]], [false, false, false]],
-    ['a click no pointer made (a key press)', [['a', 1], ['b', 0]], [false, false]],
-  ] as const)('%s', (_name, clicks, absorbed) => {
+  // each case: clicks as [page shown when the click arrives, the click's count, where, when], and which were absorbed
+  it.each<[string, Tap[], boolean[]]>([
+    ['a double tap that changed the page: its second tap', [['a', 1, 100, 100, 0], ['b', 2, 100, 100, 200]], [false, true]],
+    ['a triple tap that changed the page: both later taps', [['a', 1, 100, 100, 0], ['b', 2, 100, 100, 150], ['b', 3, 100, 100, 300]], [false, true, true]],
+    ['a double tap that changed the page on its second tap: the third', [['a', 1, 100, 100, 0], ['a', 2, 100, 100, 150], ['b', 3, 100, 100, 300]], [false, false, true]],
+    ['a double tap on one page', [['a', 1, 100, 100, 0], ['a', 2, 100, 100, 150]], [false, false]],
+    ['two separate taps that changed the page: the second', [['a', 1, 100, 100, 0], ['b', 1, 110, 95, 300]], [false, true]],
+    ['three separate taps that changed the page: the later two', [['a', 1, 100, 100, 0], ['b', 1, 100, 100, 350], ['b', 1, 100, 100, 700]], [false, true, true]],
+    ['two separate taps on one page', [['a', 1, 100, 100, 0], ['a', 1, 100, 100, 300]], [false, false]],
+    ['a tap elsewhere on the new page at once', [['a', 1, 100, 100, 0], ['b', 1, 300, 600, 200]], [false, false]],
+    ['a tap at the same place after a pause', [['a', 1, 100, 100, 0], ['b', 1, 100, 100, 600]], [false, false]],
+    ['a click no pointer made (a key press)', [['a', 1, 100, 100, 0], ['b', 0, 0, 0, 100]], [false, false]],
+  ])('%s', (_name, clicks, absorbed) => {
     let page = ''
     const guard = createTapGuard(() => page)
     expect(
-      clicks.map(([shown, detail]) => {
+      clicks.map(([shown, detail, clientX, clientY, timeStamp]) => {
         page = shown
-        return guard({ detail })
+        return guard({ detail, clientX, clientY, timeStamp })
       }),
     ).toEqual(absorbed)
   })

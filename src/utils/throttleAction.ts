@@ -1,29 +1,61 @@
 import { logError } from '@/platform/log'
+import { isDomEvent } from '@/platform/tapGuard'
+
+export interface ThrottleOptions<A extends unknown[]> {
+  /**
+   * The item a tap acts on (a row, a paper, a sub-question); the default is the tap's arguments, leaving
+   * out the click event that a template hands a handler it names without calling it. Each item has its
+   * own throttle: a tap on another item acts at once, whatever the first one is still doing. Controls
+   * that take each other's place under the finger (提交 turning into 下一题) give one item.
+   */
+  itemOf?: (...args: A) => unknown
+  /**
+   * Whether a folded tap would do the same as the run before it, and is dropped; by default when the
+   * arguments (events left out) are equal. `() => true` makes the item take no tap for its interval, `() => false` makes
+   * every tap within it count once more at its end.
+   */
+  isSame?: (a: A, b: A) => boolean
+}
+
+interface Slot<A> {
+  item: unknown
+  quietAt: number
+  timer?: ReturnType<typeof setTimeout>
+  folded?: A
+  lastArgs?: A
+  inFlight: boolean
+}
 
 /**
- * The throttle of a tap that posts, toggles, saves, navigates or opens something. The first tap of a quiet
- * spell acts at once; taps within `wait` fold into one run at the end of the interval, with the arguments
- * of the last tap. That run is dropped when the first run is still in flight, or when it would do the same
- * thing again (arguments equal by `isSame`), so a double tap never posts twice or undoes itself. While a
- * run is in flight every tap is dropped.
+ * The throttle of a tap that posts, toggles, saves, navigates or opens something, per item. The first tap
+ * on an item acts at once; taps on it within `wait` fold into one run at the end of the interval, with
+ * the arguments of the last tap. That run is dropped when the first run is still in flight, or when it
+ * would do the same thing again (`isSame`), so a double tap never posts twice or undoes itself.
  *
  * An action that sends a request returns a promise that settles on every end of it (resolve it from
- * request's `onEnd`): a 401 or a 500 never settles the request itself, and would leave the control dead.
+ * request's `onEnd`): the item stays locked until both the interval and the request have ended, and a
+ * 401 or a 500, which never settle the request itself, would otherwise leave the control dead.
  */
 export function throttleAction<A extends unknown[]>(
   action: (...args: A) => unknown,
   wait: number,
-  isSame: (a: A, b: A) => boolean = sameArgs,
+  options: ThrottleOptions<NoInfer<A>> = {},
 ): ((...args: A) => void) & { cancel: () => void } {
-  let quietAt = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let folded: A | undefined
-  let lastArgs: A | undefined
-  let inFlight = false
+  const itemOf = options.itemOf ?? ((...args: A) => withoutEvents(args))
+  const isSame = options.isSame ?? ((a: A, b: A) => sameArgs(withoutEvents(a), withoutEvents(b)))
+  const slots: Slot<A>[] = []
 
-  const run = (args: A) => {
-    lastArgs = args
-    quietAt = Date.now() + wait
+  // an item that is quiet again needs no slot: the list stays as short as the items in use
+  const release = (slot: Slot<A>) => {
+    if (slot.timer || slot.inFlight || Date.now() < slot.quietAt) return
+    const at = slots.indexOf(slot)
+    if (at >= 0) slots.splice(at, 1)
+  }
+
+  const run = (slot: Slot<A>, args: A) => {
+    slot.lastArgs = args
+    slot.quietAt = Date.now() + wait
+    slot.timer = setTimeout(() => flush(slot), wait)
     let result: unknown
     try {
       result = action(...args)
@@ -32,46 +64,63 @@ export function throttleAction<A extends unknown[]>(
       return
     }
     if (isThenable(result)) {
-      inFlight = true
-      result.then(
-        () => (inFlight = false),
-        () => (inFlight = false),
-      )
+      slot.inFlight = true
+      const settle = () => {
+        slot.inFlight = false
+        release(slot)
+      }
+      result.then(settle, settle)
     }
   }
 
-  const flush = () => {
-    timer = undefined
-    const args = folded
-    folded = undefined
-    if (!args || inFlight || (lastArgs && isSame(args, lastArgs))) return
-    run(args)
+  const flush = (slot: Slot<A>) => {
+    slot.timer = undefined
+    const args = slot.folded
+    slot.folded = undefined
+    if (args && !slot.inFlight && !(slot.lastArgs && isSame(args, slot.lastArgs))) run(slot, args)
+    else release(slot)
   }
 
   const throttled = (...args: A) => {
-    if (inFlight) return
-    if (timer) {
-      folded = args
+    const item = itemOf(...args)
+    let slot = slots.find((s) => sameItem(s.item, item))
+    if (!slot) {
+      slot = { item, quietAt: 0, inFlight: false }
+      slots.push(slot)
+    }
+    if (slot.inFlight) return
+    if (slot.timer) {
+      slot.folded = args
       return
     }
-    if (Date.now() >= quietAt) {
-      run(args)
-      timer = setTimeout(flush, wait)
-    } else {
-      folded = args
-      timer = setTimeout(flush, quietAt - Date.now())
+    if (Date.now() >= slot.quietAt) {
+      run(slot, args)
+      return
     }
+    // after a cancel within the interval: the tap waits for its end
+    const s = slot
+    s.folded = args
+    s.timer = setTimeout(() => flush(s), s.quietAt - Date.now())
   }
   throttled.cancel = () => {
-    if (timer) clearTimeout(timer)
-    timer = undefined
-    folded = undefined
+    for (const slot of [...slots]) {
+      if (slot.timer) clearTimeout(slot.timer)
+      slot.timer = undefined
+      slot.folded = undefined
+      release(slot)
+    }
   }
   return throttled
 }
 
+const withoutEvents = (args: readonly unknown[]) => args.filter((a) => !isDomEvent(a))
+
 function sameArgs(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]))
+}
+
+function sameItem(a: unknown, b: unknown): boolean {
+  return Array.isArray(a) && Array.isArray(b) ? sameArgs(a, b) : Object.is(a, b)
 }
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {

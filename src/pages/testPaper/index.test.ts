@@ -142,6 +142,21 @@ describe('the test-paper list', () => {
     expect(lastToast()).toBe('收藏失败，请稍后再试')
   })
 
+  it('collects a second paper tapped while the first paper\'s request is on its way', async () => {
+    fakeClock()
+    const { wrapper: w } = await open()
+    const marks = () => w.findAll('.papers__collect')
+    const flipped = marks().slice(0, 2).map((m) => (m.attributes('alt') === '收藏' ? '已收藏' : '收藏'))
+    mockControl.next('api/exam/collect', { delay: 2000 })
+    await marks()[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    await marks()[1].trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(asked!.count('api/exam/collect')).toBe(2)
+    expect(marks().slice(0, 2).map((m) => m.attributes('alt'))).toEqual(flipped)
+  })
+
   it('reloads on every show, and an older slow reply does not add to the newer list', async () => {
     const page = await open()
     const w = page.wrapper

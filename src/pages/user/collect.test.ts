@@ -91,6 +91,29 @@ describe('the collections', () => {
     expect(names(w)).toHaveLength(10)
   })
 
+  it('removes a second row tapped while the first row\'s removal is on its way', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { wrapper: w } = await open()
+    await tap(w, '[role="tab"]', '收藏书库')
+    await tap(w, '[role="button"]', '编辑')
+    const [first, second] = names(w)
+    mockControl.next('api/user/shocang', { delay: 2000 })
+    const marks = w.findAll('.collect__delete')
+    await marks[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    await marks[1].trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(asked!.bodies('api/user/shocang')).toEqual([
+      { book_id: 201, type: 1 },
+      { book_id: 202, type: 1 },
+    ])
+    expect(names(w)).not.toContain(first)
+    expect(names(w)).not.toContain(second)
+    expect(names(w)).toHaveLength(8)
+    expect(w.get('.collect__edit').text()).toBe('完成')
+  })
+
   it('cuts names at 16 and shows the words count; a full first page loads page 2 at the bottom', async () => {
     server.use(
       http.post('*/api/user/getbookslist', async ({ request }) => {

@@ -128,7 +128,7 @@ export function useAiChat(options: { conversation: () => string; onScrollToEnd: 
 
   // a folded tap is dropped only when it sends the same given text again (a chip tapped twice); the
   // button's folded tap reads the input again when it runs
-  const onSend = throttleAction(send, SEND_THROTTLE_MS, (a, b) => a[0] !== undefined && a[0] === b[0])
+  const onSend = throttleAction(send, SEND_THROTTLE_MS, { itemOf: () => 'send', isSame: (a, b) => a[0] !== undefined && a[0] === b[0] })
 
   async function readAloud(message: ChatMessage) {
     if (player.isPlaying.value) {

@@ -43,7 +43,7 @@ export function useLearnAndRefine() {
     if (index === step.value || index < 0 || index > LAST_STEP) return
     if (index !== PHONICS_STEP) void study.playWord()
     moveWithoutAnimation(index)
-  }, 300)
+  }, 300, { itemOf: () => 'header' })
 
   // ---- reading ----
 
@@ -115,7 +115,7 @@ export function useLearnAndRefine() {
     reading.leaveContext()
     moveWithoutAnimation(0)
     void study.playWord()
-  }, 1000, () => false)
+  }, 1000, { isSame: () => false })
 
   function jumpToWord({ index }: { index: number }) {
     if (!study.jumpToWord(index)) return

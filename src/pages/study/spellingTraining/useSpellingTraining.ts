@@ -45,7 +45,7 @@ export function useSpellingTraining() {
     if (!tapped) return
     playStepSound(tapped.key)
     moveWithoutAnimation(index)
-  }, 800)
+  }, 800, { itemOf: () => 'header' })
 
   function onStepSuccess() {
     step.value = Math.min(step.value + 1, steps.value.length - 1)

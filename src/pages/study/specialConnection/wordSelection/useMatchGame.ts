@@ -100,7 +100,7 @@ export function useMatchGame(shuffle: <T>(list: readonly T[]) => T[] = shuffleCo
     verdictTimer = setTimeout(() => verdict(row, other, isRight), VERDICT_DELAY)
   }
 
-  const onMatchTap = throttleAction(handleMatchTap, 500)
+  const onMatchTap = throttleAction(handleMatchTap, 500, { itemOf: () => 'board' })
 
   /** the look of a row: its state shows only while it is selected or matched */
   function shownClass(row: MatchRow, index: number, column: MatchColumn): MatchClass {

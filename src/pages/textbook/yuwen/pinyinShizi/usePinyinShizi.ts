@@ -65,7 +65,7 @@ export function usePinyinShizi(options: { recorder?: RecorderManager } = {}) {
       restoreTimer = undefined
       duration.value = SLIDE_DURATION
     }, 500)
-  }, 300)
+  }, 300, { itemOf: () => 'header' })
 
   // ---- "学" and the hint ----
 

@@ -57,7 +57,7 @@ export function usePlanLearn() {
     if (index < 0 || index >= steps.value.length) return
     playStepSound(steps.value[index], true)
     moveWithoutAnimation(index)
-  }, 800)
+  }, 800, { itemOf: () => 'header' })
 
   // ---- words ----
 
