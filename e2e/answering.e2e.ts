@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
+import { afterTap, login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -59,6 +59,8 @@ describe('question practice', () => {
     await expect.poll(() => answer.locator('.item__ai').textContent()).toContain('你的答案正确')
     await screenshot(page, 'answer-maths-submitted')
 
+    // 下一题 takes the place of 提交 under the finger: it takes taps once the submit's interval is over
+    await afterTap(page, 1000)
     await answer.getByRole('button', { name: '下一题' }).click()
     await expect.poll(() => answer.locator('.answer__count').textContent()).toBe('2/2')
     await answer.getByRole('button', { name: '拍照答题' }).first().click()
@@ -84,6 +86,7 @@ describe('question practice', () => {
     await expect.poll(() => page.locator('.qbln-toast').textContent()).toBe('添加成功')
     await screenshot(page, 'answer-maths-written')
 
+    await afterTap(page, 1000)
     await answer.getByRole('button', { name: '下一题' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/textbook/mathematics/finish?subjectNum=2')
     const finish = topPage(page)

@@ -277,6 +277,48 @@ describe('the wrong-question book and the ends of a practice', () => {
   })
 })
 
+describe('double taps', () => {
+  const tapNow = async (w: VueWrapper, text: string) => {
+    await w.findAll('button, [role="button"]').find((b) => b.text() === text)!.trigger('click')
+    await settle()
+  }
+
+  it.each([
+    ['a group before the last: the verdicts stay', 2, { funModule: '4', pageTitle: '应用题', subjectType: '3' }, '1/2'],
+    ['the last group: the page is not left', 3, { funModule: '5', pageTitle: '错题本', download: '2', id: '9303' }, '1/1'],
+  ] as const)('takes the second tap of 提交, which lands on 下一题, for nothing: %s', async (_name, subject, query, count) => {
+    const { wrapper: w } = await open(subject, query)
+    for (const area of w.findAll('textarea')) await area.setValue('x')
+    for (const rows of w.findAll('.item__options')) await rows.get('[role="radio"]').trigger('click')
+    await tapNow(w, '提交')
+    await vi.advanceTimersByTimeAsync(300)
+    await tapNow(w, '下一题')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.get('.answer__count').text()).toBe(count)
+    expect(w.findAll('.item__verdict')).not.toHaveLength(0)
+    expect(testEnv.stack.moves).toEqual([])
+  })
+
+  it('adds a second sub-question to the wrong-question book while the first one\'s add is on its way', async () => {
+    const { wrapper: w } = await open(1, { funModule: '2', id: '1' })
+    await tap(w, 'B. is')
+    await tap(w, 'A. is')
+    await tap(w, '提交')
+    mockControl.next('api/maths/addcuoti', { delay: 3000 })
+    const [first, second] = w.findAll('.item__wrong')
+    await first.trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    await second.trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(asked?.bodies('api/maths/addcuoti')).toEqual([
+      { id: 5201, item_id: 9201 },
+      { id: 5201, item_id: 9202 },
+    ])
+    expect(w.findAll('.item__wrong').map((b) => b.text())).toEqual(['已加错题本', '已加错题本'])
+  })
+})
+
 describe('a load without questions', () => {
   it.each([
     ['a mode without a service of the subject', 1, { funModule: '1', id: '1' }, undefined],

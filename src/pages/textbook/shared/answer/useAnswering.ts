@@ -138,7 +138,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
     })
   }
 
-  function onPrev() {
+  function showPrev() {
     if (current.value === 0) {
       toast('已经是第一题了')
       return
@@ -147,7 +147,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
     current.value--
   }
 
-  function onNext() {
+  function showNext() {
     if (isLeaving) return
     if (current.value < total.value - 1) {
       isSubmitted.value = false
@@ -204,7 +204,16 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
     if (fullurl && isCurrent()) await navTo(buildUrl('/pages/textbook/mathematics/edit', { fullurl }))
   }
 
-  const onSubmit = throttleAction(submitGroup, 1000, () => isSubmitted.value)
+  // 提交 turns into 上一题 and 下一题 under the finger: the footer is one control, and the tap that follows a
+  // submit lands on its replacement, which takes no tap for the interval. Only a submit that the answer
+  // check refused leaves the footer as it was, so a repeated 提交 still counts.
+  const onFooter = throttleAction((move: () => void) => move(), 1000, {
+    itemOf: () => 'footer',
+    isSame: (_folded, [last]) => last !== submitGroup || isSubmitted.value,
+  })
+  const onSubmit = () => onFooter(submitGroup)
+  const onPrev = () => onFooter(showPrev)
+  const onNext = () => onFooter(showNext)
   const onAddWrong = throttleAction(addToWrongBook, 1000)
 
   onLoad((query) => {
@@ -215,7 +224,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
   onUnload(() => {
     isClosed = true
     if (leaveTimer) clearTimeout(leaveTimer)
-    onSubmit.cancel()
+    onFooter.cancel()
     onAddWrong.cancel()
     eventBus.off(EDIT_ANSWER_EVENT)
   })
