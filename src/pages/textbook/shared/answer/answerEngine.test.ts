@@ -300,9 +300,12 @@ describe('double taps', () => {
   })
 
   it('adds a second sub-question to the wrong-question book while the first one\'s add is on its way', async () => {
-    const { wrapper: w } = await open(1, { funModule: '2', id: '1' })
-    await tap(w, 'B. is')
-    await tap(w, 'A. is')
+    const { wrapper: w } = await open(2, { pageTitle: '应用题', funModule: '4', subjectType: '3' })
+    await tap(w, 'B. 3×8')
+    await tap(w, '提交')
+    await tap(w, '下一题')
+    // both written answers wrong: each sub-question offers its own mark
+    for (const area of w.findAll('textarea')) await area.setValue('x')
     await tap(w, '提交')
     mockControl.next('api/maths/addcuoti', { delay: 3000 })
     const [first, second] = w.findAll('.item__wrong')
@@ -312,8 +315,8 @@ describe('double taps', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await settle()
     expect(asked?.bodies('api/maths/addcuoti')).toEqual([
-      { id: 5201, item_id: 9201 },
-      { id: 5201, item_id: 9202 },
+      { id: 5102, item_id: 9102 },
+      { id: 5102, item_id: 9103 },
     ])
     expect(w.findAll('.item__wrong').map((b) => b.text())).toEqual(['已加错题本', '已加错题本'])
   })
