@@ -116,11 +116,13 @@ describe('the lesson player', () => {
     [3, 'pages/textbook/yuwen/answer'],
     ['3', 'pages/textbook/yuwen/answer'],
   ])('"去做题" with subject %j opens %s in mode 1 with the lesson, once for a double tap', async (subject, path) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const page = await open('1', subject)
     const button = page.wrapper.findAll('button').find((b) => b.text() === '去做题')!
     await button.trigger('click')
     await button.trigger('click')
-    await settle()
+    // the end of the throttle interval opens nothing more
+    await vi.advanceTimersByTimeAsync(1500)
     expect(testEnv.stack.moves.map((m) => ({ type: m.type, ...parseUrl(m.url ?? '') }))).toEqual([
       { type: 'push', path, query: { id: '501011', funModule: '1' } },
     ])
