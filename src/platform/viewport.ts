@@ -2,10 +2,20 @@
 // the visible stretch of a list (read once per frame), the sizes of drawn rows (observed after layout)
 // and the end of a scroll area (an intersection sentinel).
 
-/** the visible stretch of a list, in px from the list's own top */
+/** the visible stretch of a list, in px from the list's own top (of a horizontal list: its left and width) */
 export interface ListWindow {
   top: number
   height: number
+}
+
+/** the direction a list runs and scrolls in */
+export type ListAxis = 'y' | 'x'
+
+/** the size of an element along both axes, its margins inside */
+export interface ElementSize {
+  el: Element
+  height: number
+  width: number
 }
 
 export interface SizeWatcher {
@@ -26,12 +36,14 @@ export interface EndOptions {
 }
 
 export interface ViewportDriver {
-  /** the nearest ancestor that scrolls vertically */
-  scrollParentOf(el: Element): Element | null
+  /** the nearest ancestor that scrolls along `axis` */
+  scrollParentOf(el: Element, axis?: ListAxis): Element | null
   /** calls back with the visible stretch of `list` inside `scroller` now and after every change */
-  watchWindow(list: Element, scroller: Element, onChange: (win: ListWindow) => void): () => void
-  /** calls back with the heights of observed elements (their margins inside) whenever they change */
-  watchSizes(onSizes: (sizes: Array<{ el: Element; height: number }>) => void): SizeWatcher
+  watchWindow(list: Element, scroller: Element, onChange: (win: ListWindow) => void, axis?: ListAxis): () => void
+  /** calls back with the sizes of observed elements whenever they change */
+  watchSizes(onSizes: (sizes: ElementSize[]) => void): SizeWatcher
+  /** scrolls `scroller` by `delta` px along `axis` */
+  scrollBy(scroller: Element, delta: number, axis: ListAxis, smooth: boolean): void
   /** tells when `sentinel`, the last thing inside `scroller`, comes near the visible area */
   watchEnd(scroller: Element, sentinel: Element, options: EndOptions): () => void
 }
@@ -39,31 +51,34 @@ export interface ViewportDriver {
 /** the visible height assumed while nothing can be measured (a hidden page, no layout engine) */
 const FALLBACK_HEIGHT = 900
 
-function isScroller(el: Element): boolean {
-  const overflow = globalThis.getComputedStyle?.(el).overflowY
+function isScroller(el: Element, axis: ListAxis): boolean {
+  const style = globalThis.getComputedStyle?.(el)
+  const overflow = axis === 'x' ? style?.overflowX : style?.overflowY
   return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay'
 }
 
 const web: ViewportDriver = {
-  scrollParentOf(el) {
-    for (let p = el.parentElement; p; p = p.parentElement) if (isScroller(p)) return p
+  scrollParentOf(el, axis = 'y') {
+    for (let p = el.parentElement; p; p = p.parentElement) if (isScroller(p, axis)) return p
     return globalThis.document?.scrollingElement ?? null
   },
 
-  watchWindow(list, scroller, onChange) {
+  watchWindow(list, scroller, onChange, axis = 'y') {
     let frame: number | undefined
     let measured = false
     const read = () => {
       frame = undefined
       const view = scroller.getBoundingClientRect()
-      const height = scroller.clientHeight || view.height
+      const isX = axis === 'x'
+      const height = (isX ? scroller.clientWidth : scroller.clientHeight) || (isX ? view.width : view.height)
       // a hidden page has no boxes: keep the stretch it had
       if (height === 0) {
-        if (!measured) onChange({ top: 0, height: globalThis.innerHeight || FALLBACK_HEIGHT })
+        if (!measured) onChange({ top: 0, height: (isX ? globalThis.innerWidth : globalThis.innerHeight) || FALLBACK_HEIGHT })
         return
       }
       measured = true
-      onChange({ top: view.top - list.getBoundingClientRect().top, height })
+      const box = list.getBoundingClientRect()
+      onChange({ top: isX ? view.left - box.left : view.top - box.top, height })
     }
     const schedule = () => {
       if (frame !== undefined) return
@@ -86,7 +101,7 @@ const web: ViewportDriver = {
     const observer = new ResizeObserver((entries) => {
       const sizes = entries
         .filter((e) => e.target.isConnected)
-        .map((e) => ({ el: e.target, height: e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height }))
+        .map((e) => ({ el: e.target, height: e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height, width: e.borderBoxSize?.[0]?.inlineSize ?? e.contentRect.width }))
       if (sizes.length) onSizes(sizes)
     })
     return {
@@ -94,6 +109,10 @@ const web: ViewportDriver = {
       unobserve: (el) => observer.unobserve(el),
       stop: () => observer.disconnect(),
     }
+  },
+
+  scrollBy(scroller, delta, axis, smooth) {
+    scroller.scrollBy({ [axis === 'x' ? 'left' : 'top']: delta, behavior: smooth ? 'smooth' : 'instant' })
   },
 
   watchEnd(scroller, sentinel, { distance, onEnd, once }) {
@@ -145,7 +164,8 @@ export function setViewportDriver(next: ViewportDriver | undefined): void {
   driver = next ?? web
 }
 
-export const scrollParentOf = (el: Element) => driver.scrollParentOf(el)
-export const watchWindow = (list: Element, scroller: Element, onChange: (win: ListWindow) => void) => driver.watchWindow(list, scroller, onChange)
-export const watchSizes = (onSizes: (sizes: Array<{ el: Element; height: number }>) => void) => driver.watchSizes(onSizes)
+export const scrollParentOf = (el: Element, axis: ListAxis = 'y') => driver.scrollParentOf(el, axis)
+export const watchWindow = (list: Element, scroller: Element, onChange: (win: ListWindow) => void, axis: ListAxis = 'y') => driver.watchWindow(list, scroller, onChange, axis)
+export const watchSizes = (onSizes: (sizes: ElementSize[]) => void) => driver.watchSizes(onSizes)
+export const scrollBy = (scroller: Element, delta: number, axis: ListAxis = 'y', smooth = false) => driver.scrollBy(scroller, delta, axis, smooth)
 export const watchEnd = (scroller: Element, sentinel: Element, options: EndOptions) => driver.watchEnd(scroller, sentinel, options)
