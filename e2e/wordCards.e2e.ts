@@ -47,7 +47,7 @@ describe('word cards', () => {
     await list.getByRole('button', { name: '单元学习' }).click()
     await expect.poll(() => hash(page)).toContain('#/pages/study/unitLearning')
     const cards = topPage(page)
-    const marked = () => cards.locator('.van-tab--active').textContent()
+    const marked = () => cards.locator('.word-tabs__tab.is-current').textContent()
     await expect.poll(marked).toBe('hello')
     await screenshot(page, 'word-cards-first')
 
@@ -124,7 +124,7 @@ describe('word cards', () => {
     await search.getByPlaceholder('请输入单词').fill('teach')
     await search.getByText('teacher', { exact: true }).click()
     const cards = topPage(page)
-    await expect.poll(() => cards.locator('.van-tab--active').textContent()).toBe('teacher')
+    await expect.poll(() => cards.locator('.word-tabs__tab.is-current').textContent()).toBe('teacher')
     await cards.getByText('详情').click()
     const details = topPage(page)
     await expect.poll(() => details.locator('.word-tab__word').textContent()).toBe('teacher')

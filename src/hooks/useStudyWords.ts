@@ -57,8 +57,8 @@ export interface ExerciseRules {
   soundOnChange: boolean
   /** the next-word button plays the new word's audio */
   soundOnNext: boolean
-  /** only the position and its neighbours hold a step component, each card in a scroll area under the touch mask */
-  isWindowed: boolean
+  /** each card in a vertical scroll area under the touch mask, with 10 px free below the swiper */
+  isCardScrolled: boolean
   /** the footer stays on the end panel */
   footerOnEndPanel: boolean
 }
@@ -82,31 +82,31 @@ export const STUDY_PAGES: Record<StudyPage, StudyPageRules> = {
   splitSpelling: {
     ...base,
     counterName: '拆分拼写',
-    exercise: { step: 'splitSpelling', hasEndPanel: true, soundOnChange: false, soundOnNext: true, isWindowed: true, footerOnEndPanel: false },
+    exercise: { step: 'splitSpelling', hasEndPanel: true, soundOnChange: false, soundOnNext: true, isCardScrolled: true, footerOnEndPanel: false },
   },
   phonics: {
     ...base,
     counterName: '自然拼读',
     wordSound: 'phonics',
-    exercise: { step: 'spelling', hasEndPanel: true, soundOnChange: true, soundOnNext: false, isWindowed: true, footerOnEndPanel: false },
+    exercise: { step: 'spelling', hasEndPanel: true, soundOnChange: true, soundOnNext: false, isCardScrolled: true, footerOnEndPanel: false },
   },
   letterSpelling: {
     ...base,
     counterName: '自然拼写',
-    exercise: { step: 'letterSpelling', hasEndPanel: false, soundOnChange: false, soundOnNext: true, isWindowed: false, footerOnEndPanel: true },
+    exercise: { step: 'letterSpelling', hasEndPanel: false, soundOnChange: false, soundOnNext: true, isCardScrolled: false, footerOnEndPanel: true },
   },
   selectionEnglish: {
     ...base,
     counterName: '英文选义',
     wrongWordOnChoice: true,
-    exercise: { step: 'choiceEn', hasEndPanel: true, soundOnChange: true, soundOnNext: false, isWindowed: true, footerOnEndPanel: true },
+    exercise: { step: 'choiceEn', hasEndPanel: true, soundOnChange: true, soundOnNext: false, isCardScrolled: true, footerOnEndPanel: true },
   },
   selectionChinese: {
     ...base,
     counterName: '中文选词',
     wordSound: 'none',
     wrongWordOnChoice: true,
-    exercise: { step: 'choiceCn', hasEndPanel: true, soundOnChange: false, soundOnNext: false, isWindowed: true, footerOnEndPanel: true },
+    exercise: { step: 'choiceCn', hasEndPanel: true, soundOnChange: false, soundOnNext: false, isCardScrolled: true, footerOnEndPanel: true },
   },
   unitLearning: { ...base, nextLabel: '下一个', wordSound: 'none', wrongWordOnLowScore: true, wordBookFailureMsg: true },
   readingTest: { ...base, counterName: '朗读评测', wordSound: 'none', hasStatusMenu: false, wrongWordOnLowScore: true },

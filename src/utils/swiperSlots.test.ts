@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { computeSwiperSlots, isForwardMove, isSwiperCircular } from './swiperSlots'
+import { computeSwiperSlots, isSwiperCircular } from './swiperSlots'
 
 describe('computeSwiperSlots', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('computeSwiperSlots', () => {
   })
 })
 
-describe('swiper wrapping and direction', () => {
+describe('swiper wrapping', () => {
   it.each([
     [0, 10, false],
     [1, 10, true],
@@ -46,16 +46,5 @@ describe('swiper wrapping and direction', () => {
     [1, 3, false],
   ])('word %i of %i wraps: %s', (i, n, wraps) => {
     expect(isSwiperCircular(i, n)).toBe(wraps)
-  })
-
-  it.each([
-    [2, 0, true],
-    [1, 2, true],
-    [0, 1, true],
-    [0, 2, false],
-    [2, 1, false],
-    [1, 0, false],
-  ])('slot %i to %i is a step on: %s', (from, to, forward) => {
-    expect(isForwardMove(from, to)).toBe(forward)
   })
 })

@@ -1,5 +1,5 @@
-// The card browser reuses three swiper slots for a list of any length: word w sits in slot w mod 3, so the
-// slots beside the shown one hold its neighbours, and a swipe from the last slot to the first is a step on.
+// A swiper over a list of any length reuses three slots: position w sits in slot w mod 3, so the slots
+// beside the shown one hold its neighbours, and a swipe from the last slot to the first is a step on.
 
 export interface SlotLayout {
   /** the word index each slot holds; an index past the list's end is an empty slot */
@@ -34,6 +34,3 @@ function slotsOf(i: number, n: number): number[] {
 
 /** the swiper wraps only between the ends, so neither the first nor the last word can be passed */
 export const isSwiperCircular = (i: number, n: number) => n >= 4 && i > 0 && i < n - 1
-
-/** a move from slot `from` to slot `to` of three counts as a step on when it goes one slot right, wrapping */
-export const isForwardMove = (from: number, to: number) => (from === 2 && to === 0) || (from === 1 && to === 2) || (from === 0 && to === 1)

@@ -1,3 +1,11 @@
+/** what the pupil has done on a word: the letters typed into its boxes, and the verdict of a full row */
+export interface LetterProgress {
+  typed: Array<string | undefined>
+  verdict: 'right' | 'wrong' | null
+}
+
+export const emptyLetterProgress = (): LetterProgress => ({ typed: [], verdict: null })
+
 /** a box of the spelling row: a letter to type, or a sign of the word shown as it stands */
 export interface LetterBox {
   char: string

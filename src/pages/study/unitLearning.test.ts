@@ -42,7 +42,7 @@ const slotWords = (w: VueWrapper) =>
     return word.exists() ? word.text() : ''
   })
 const swiper = (w: VueWrapper) => w.findComponent(SwiperView)
-const markedTab = (w: VueWrapper) => w.find('.van-tab--active').text()
+const markedTab = (w: VueWrapper) => w.find('.word-tabs__tab.is-current').text()
 
 /** a swipe that ends on slot t, then the direction decision */
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -115,7 +115,7 @@ describe('the word-card browser', () => {
     const list = firstWords(4)
     const { wrapper, common } = await open(list, 0)
     fakeTimers()
-    await wrapper.findAll('.van-tab')[3].trigger('click')
+    await wrapper.findAll('.word-tabs__tab')[3].trigger('click')
     await flushPromises()
     expect(swiper(wrapper).props('duration')).toBe(0)
     expect(slotWords(wrapper)).toEqual([list[2].word, list[3].word])
@@ -128,7 +128,7 @@ describe('the word-card browser', () => {
 
   it('does nothing on an empty list', async () => {
     const { wrapper, posts } = await open([], 0)
-    expect(wrapper.findAll('.van-tab')).toHaveLength(0)
+    expect(wrapper.findAll('.word-tabs__tab')).toHaveLength(0)
     expect(wrapper.findAll('.word-card')).toHaveLength(0)
     await wrapper.find('.browser__next').trigger('click')
     await wrapper.find('.browser__tool').trigger('click')

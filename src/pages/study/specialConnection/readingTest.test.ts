@@ -68,7 +68,9 @@ describe('the read-aloud exercise', () => {
 
   it('holds a card only on the shown slide and its neighbours', async () => {
     const { wrapper } = await open(words(101, 102, 103, 104, 105), 2)
-    expect(wrapper.findAllComponents(ReadAloud).map((c) => c.props('info').word)).toEqual(['hi', 'name', 'goodbye'])
+    // three slides reused, whatever the length of the list
+    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(3)
+    expect(wrapper.findAllComponents(ReadAloud).map((c) => c.props('info').word).sort()).toEqual(['goodbye', 'hi', 'name'])
   })
 
   it.each([

@@ -33,8 +33,11 @@ async function open(page: ExercisePage, list: BookWord[], picked = 0) {
 }
 
 const title = (w: VueWrapper) => w.find('.exercise__title').text()
-const swipeTo = async (w: VueWrapper, current: number) => {
-  w.findComponent(SwiperView).vm.$emit('change', { current, source: 'touch' })
+/** a swipe onto the slide that holds `position` */
+const swipeTo = async (w: VueWrapper, position: number) => {
+  const slot = w.findAll('.van-swipe-item').findIndex((s) => s.attributes('data-position') === String(position))
+  expect(slot).toBeGreaterThanOrEqual(0)
+  w.findComponent(SwiperView).vm.$emit('change', { current: slot, source: 'touch' })
   await flushPromises()
 }
 const tapNext = async (w: VueWrapper) => {
@@ -139,6 +142,38 @@ describe('word exercise frame', () => {
     })
   })
 
+  describe('letter spelling', () => {
+    const boxes = (w: VueWrapper) =>
+      w
+        .findAll('.van-swipe-item')
+        .find((s) => s.attributes('data-position') === String(useCommonStore().temporaryCommonListIndex))!
+        .findAll('.letter-spelling__box')
+        .map((b) => b.text())
+    const key = async (w: VueWrapper, letter: string) => {
+      const shown = w.findAll('.van-swipe-item').find((s) => s.attributes('data-position') === String(useCommonStore().temporaryCommonListIndex))!
+      await shown.findAll('.letter-spelling__key').find((k) => k.text() === letter)!.trigger('click')
+    }
+
+    it('keeps the letters typed into a word while its slide is dropped and drawn again', async () => {
+      const list = words(101, 102, 103, 104, 105)
+      const { wrapper } = await open('letterSpelling', list, 0)
+      await key(wrapper, list[0].word[0])
+      await key(wrapper, list[0].word[1])
+      expect(boxes(wrapper).slice(0, 2)).toEqual([list[0].word[0], list[0].word[1]])
+      await tapNext(wrapper)
+      await tapNext(wrapper)
+      await tapNext(wrapper)
+      expect(wrapper.findAll('.letter-spelling').length).toBeLessThanOrEqual(3)
+      expect(wrapper.findAll('.van-swipe-item').some((s) => s.attributes('data-position') === '0')).toBe(false)
+      await wrapper.find('.exercise__list-icon').trigger('click')
+      await flushPromises()
+      await wrapper.findAll('.side-list__item')[0].trigger('click')
+      await flushPromises()
+      expect(title(wrapper)).toBe('自然拼写(1/5)')
+      expect(boxes(wrapper).slice(0, 2)).toEqual([list[0].word[0], list[0].word[1]])
+    })
+  })
+
   describe('choosing', () => {
     const choose = async (w: VueWrapper, slide: number, word: string) => {
       const card = w.findAllComponents(ChoiceQuestion).find((c) => c.props('info').word === slideWord[slide])
@@ -161,11 +196,15 @@ describe('word exercise frame', () => {
 
       // answered right, then swiped onto the end panel before the advance: it stays there
       await choose(wrapper, 1, slideWord[1])
+      await swipeTo(wrapper, 2)
+      await vi.advanceTimersByTimeAsync(300)
       await swipeTo(wrapper, 3)
       vi.advanceTimersByTime(CHOICE_QUESTION_HIDE_TIME)
       await flushPromises()
-      expect(wrapper.findComponent(SwiperView).props('current')).toBe(3)
+      expect(wrapper.findComponent(LearnOver).exists()).toBe(true)
+      expect(useCommonStore().temporaryCommonListIndex).toBe(3)
 
+      await vi.advanceTimersByTimeAsync(300)
       await swipeTo(wrapper, 2)
       await choose(wrapper, 2, slideWord[2])
       vi.advanceTimersByTime(CHOICE_QUESTION_HIDE_TIME * 2)

@@ -1,8 +1,9 @@
 import { computed, reactive, ref } from 'vue'
 import type { BookWord } from '@/api/words'
 import type { ChoiceClass } from '@/hooks/useChoiceState'
+import { emptyLetterProgress, type LetterProgress } from '@/components/letterSpelling/letters'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
-import { useStepPager } from '@/hooks/useStepPager'
+import { useSwiperWindow, type WindowChange } from '@/hooks/useSwiperWindow'
 import { counterTitle, entryIndex, nextWordIndex, STUDY_PAGES, useStudyWords, type ExerciseRules, type StudyPage } from '@/hooks/useStudyWords'
 import { useTouchMask } from '@/hooks/useTouchMask'
 import { CHOICE_QUESTION_HIDE_TIME } from '@/config'
@@ -10,8 +11,9 @@ import { onUnload } from '@/platform/pageStack'
 import { useCommonStore } from '@/stores/common'
 import { $msg } from '@/utils'
 
-// One frame for the word exercises: a swiper over the current word list, one step component per word,
-// and on most of them an end panel after the last word. The differences are the rules of STUDY_PAGES.
+// One frame for the word exercises: a swiper over the current word list that holds the shown word and
+// its neighbours, and on most of them an end panel after the last word. The differences are the rules
+// of STUDY_PAGES.
 
 export type ExercisePage = 'splitSpelling' | 'phonics' | 'letterSpelling' | 'selectionEnglish' | 'selectionChinese'
 
@@ -31,9 +33,6 @@ export function exerciseRules(page: ExercisePage): ExerciseRules {
 /** the last position of the swiper: the end panel (n) where there is one, else the last word */
 export const lastPosition = (rules: ExerciseRules, n: number) => (rules.hasEndPanel ? n : Math.max(0, n - 1))
 
-/** whether the slide at index holds its step component while the swiper stands at position */
-export const holdsStep = (rules: ExerciseRules, index: number, position: number) => !rules.isWindowed || Math.abs(index - position) <= 1
-
 /** the advance after a right choice: one on from where the swiper stands now, never past the end */
 export const advancedPosition = (rules: ExerciseRules, position: number, n: number) => Math.min(position + 1, lastPosition(rules, n))
 
@@ -47,9 +46,11 @@ export function useExercise(page: ExercisePage) {
   const mask = useTouchMask()
 
   const words = ref<BookWord[]>([])
-  const position = ref(0)
-  const { duration, pauseAnimation } = useStepPager()
+  const pager = useSwiperWindow({ count: () => n.value + (rules.hasEndPanel && n.value ? 1 : 0), onChange: onSwiperChange })
+  const { position, duration } = pager
   const verdicts = reactive<Verdict[]>([])
+  // letter spelling keeps each word's letters while the page is open, also when its slide is dropped
+  const spellings = new Map<BookWord['id'], LetterProgress>()
   let pendingReset: ReturnType<typeof setTimeout> | undefined
   const advances = new Set<ReturnType<typeof setTimeout>>()
 
@@ -60,16 +61,17 @@ export function useExercise(page: ExercisePage) {
   const title = computed(() => (n.value ? counterTitle(study.rules.counterName ?? '', position.value, n.value) : (study.rules.counterName ?? '')))
   const isFooterShown = computed(() => rules.footerOnEndPanel || !isEndPanel.value)
 
-  function moveTo(to: number) {
-    position.value = to
-    void commonStore.SET_TEMPORARY_COMMON_LIST_INDEX(to)
-  }
-
   /** the swiper's report of every change, the page's own moves included */
-  function onSwiperChange({ current }: { current: number }) {
-    moveTo(current)
+  function onSwiperChange({ current }: WindowChange) {
+    void commonStore.SET_TEMPORARY_COMMON_LIST_INDEX(current)
     const word = words.value[current]
     if (rules.soundOnChange && word) void study.playWordSound(word)
+  }
+
+  function spellingOf(word: BookWord): LetterProgress {
+    let progress = spellings.get(word.id)
+    if (!progress) spellings.set(word.id, (progress = reactive(emptyLetterProgress())))
+    return progress
   }
 
   function showNextWord() {
@@ -78,14 +80,13 @@ export function useExercise(page: ExercisePage) {
       $msg('已经是最后一个单词了')
       return
     }
-    moveTo(next)
+    pager.moveTo(next)
     if (rules.soundOnNext) void study.playWord(words.value[next])
   }
 
   function jumpToWord({ index }: { index: number }) {
     if (!Number.isInteger(index) || index < 0 || index >= n.value) return
-    pauseAnimation()
-    moveTo(index)
+    pager.moveTo(index, { animate: false })
   }
 
   function setWordStatus(value: 1 | 2 | 3) {
@@ -107,7 +108,7 @@ export function useExercise(page: ExercisePage) {
       if (wordIndex >= n.value - 1) return
       const timer = setTimeout(() => {
         advances.delete(timer)
-        if (position.value < lastPosition(rules, n.value)) moveTo(advancedPosition(rules, position.value, n.value))
+        if (position.value < lastPosition(rules, n.value)) pager.moveTo(advancedPosition(rules, position.value, n.value))
       }, CHOICE_QUESTION_HIDE_TIME)
       advances.add(timer)
     } else {
@@ -128,7 +129,7 @@ export function useExercise(page: ExercisePage) {
   async function start() {
     await study.enterPage()
     words.value = commonStore.commonList
-    position.value = entryIndex(commonStore.commonListIndex, n.value)
+    pager.startAt(entryIndex(commonStore.commonListIndex, n.value))
     verdicts.splice(0, verdicts.length, ...words.value.map(emptyVerdict))
     const word = shownWord.value
     if (word) void study.playWordSound(word)
@@ -144,6 +145,7 @@ export function useExercise(page: ExercisePage) {
     rules,
     study,
     mask,
+    pager,
     words,
     position,
     duration,
@@ -159,5 +161,6 @@ export function useExercise(page: ExercisePage) {
     jumpToWord,
     setWordStatus,
     onSelectAnswer,
+    spellingOf,
   }
 }
