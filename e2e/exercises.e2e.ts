@@ -20,16 +20,23 @@ async function swipeLeft(app: AppSession, swiper: Locator): Promise<void> {
   await cdp.detach()
 }
 
+/** the unit word list of the sample textbook's first unit, for a logged-in pupil */
+async function openUnitWords(app: AppSession) {
+  const { page } = app
+  await login(app)
+  const home = topPage(page)
+  await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+  await home.locator('.home__action--learn').click()
+  const list = topPage(page)
+  await expect.poll(() => list.textContent()).toContain('goodbye')
+  return list
+}
+
 describe('word exercises', () => {
   it('runs English choice from the unit word list to its end panel and back', async () => {
     app = await openApp()
     const { page } = app
-    await login(app)
-    const home = topPage(page)
-    await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
-    await home.locator('.home__action--learn').click()
-    const list = topPage(page)
-    await expect.poll(() => list.textContent()).toContain('goodbye')
+    const list = await openUnitWords(app)
 
     await list.getByText('专项练习').click()
     await list.getByText('英文选义').click()
@@ -68,12 +75,7 @@ describe('word exercises', () => {
   ])('opens "%s" from the chooser on the picked word', async (entry, path, name) => {
     app = await openApp()
     const { page } = app
-    await login(app)
-    const home = topPage(page)
-    await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
-    await home.locator('.home__action--learn').click()
-    const list = topPage(page)
-    await expect.poll(() => list.textContent()).toContain('goodbye')
+    const list = await openUnitWords(app)
     await list.getByText('goodbye', { exact: true }).first().click()
     await list.getByText('专项练习').click()
     await list.locator('.exercise-popup__entry', { hasText: entry }).click()
@@ -81,6 +83,43 @@ describe('word exercises', () => {
     const exercise = topPage(page)
     await expect.poll(() => exercise.locator('.exercise__title').textContent()).toBe(`${name}(4/8)`)
     await screenshot(page, `exercise-${path}`)
+    expect(app.errors).toEqual([])
+  })
+
+  it('finishes "字母拼写" over unit 1 by tapping the keys on screen', async () => {
+    app = await openApp()
+    const { page } = app
+    const list = await openUnitWords(app)
+    const words = await list.locator('.word-list__word').allTextContents()
+    expect(words).toHaveLength(8)
+    await list.getByText('专项练习').click()
+    await list.locator('.exercise-popup__entry', { hasText: '字母拼写' }).click()
+    const exercise = topPage(page)
+    await expect.poll(() => exercise.locator('.exercise__title').textContent()).toBe('自然拼写(1/8)')
+
+    const view = page.viewportSize()!
+    for (const [i, word] of words.entries()) {
+      await expect.poll(() => exercise.locator('.exercise__title').textContent()).toBe(`自然拼写(${i + 1}/8)`)
+      const card = exercise.locator(`.van-swipe-item[data-position="${i}"]`)
+      // the card has slid into place before its keys are tapped where the pupil sees them
+      await expect.poll(async () => Math.round((await card.boundingBox())?.x ?? -1)).toBe(0)
+      for (const letter of word.toLowerCase().replace(/[^a-z]/g, '')) {
+        const box = (await card.locator('.letter-spelling__key', { hasText: new RegExp(`^${letter}$`) }).boundingBox())!
+        expect(box.x).toBeGreaterThanOrEqual(0)
+        expect(box.x + box.width).toBeLessThanOrEqual(view.width)
+        expect(box.y + box.height).toBeLessThanOrEqual(view.height)
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      }
+      await expect.poll(() => card.locator('.letter-spelling__box').allTextContents()).toEqual([...word].map((c) => (/[a-z]/i.test(c) ? c.toLowerCase() : c)))
+      if (i === 3) await screenshot(page, 'letter-spelling-right')
+      const next = card.getByRole('button', { name: '拼写正确，下一个' })
+      const nextBox = (await next.boundingBox())!
+      await page.touchscreen.tap(nextBox.x + nextBox.width / 2, nextBox.y + nextBox.height / 2)
+    }
+    // the last word has no next one
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('已经是最后一个单词了')
+    expect(await exercise.locator('.exercise__title').textContent()).toBe('自然拼写(8/8)')
+    await screenshot(page, 'letter-spelling-done')
     expect(app.errors).toEqual([])
   })
 })
