@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setRectQuery } from '@/platform/layout'
 import { setSystemInfoProvider, type SystemInfo } from '@/platform/system'
-import { buildOptions, measureRemainingHeight, pxToRpx, shuffleCopy, splitSentenceTokens, truncate } from './index'
+import { buildOptions, measureRemainingHeight, pxToRpx, randomOrder, shuffleCopy, splitSentenceTokens, truncate } from './index'
 
 describe('truncate', () => {
   it.each([
@@ -68,6 +68,33 @@ describe('shuffleCopy', () => {
     const copy = shuffleCopy(list)
     expect(list).toEqual([1, 2, 3, 4, 5])
     expect([...copy].sort()).toEqual(list)
+  })
+})
+
+describe('randomOrder', () => {
+  it('gives every row once, and each row comes first as often', () => {
+    const list = [0, 1, 2]
+    const firsts = [0, 0, 0]
+    for (let i = 0; i < 3000; i++) {
+      const order = [...randomOrder(list)]
+      expect([...order].sort()).toEqual(list)
+      firsts[order[0]]++
+    }
+    for (const f of firsts) expect(f).toBeGreaterThan(850)
+  })
+
+  it('reads only the rows it gives', () => {
+    let reads = 0
+    const list = new Proxy(Array.from({ length: 2000 }, (_, i) => i), {
+      get: (target, key, receiver) => {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads++
+        return Reflect.get(target, key, receiver)
+      },
+    })
+    const order = randomOrder(list)
+    const three = [order.next().value, order.next().value, order.next().value]
+    expect(new Set(three).size).toBe(3)
+    expect(reads).toBe(3)
   })
 })
 

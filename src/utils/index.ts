@@ -113,6 +113,20 @@ export function shuffleCopy<T>(list: readonly T[]): T[] {
   return copy
 }
 
+/**
+ * The rows of `list` in random order, one at a time, as `shuffleCopy` would give them; a caller that
+ * needs only a few of a long list pays for those few (the swaps are remembered, not made).
+ */
+export function* randomOrder<T>(list: readonly T[]): Generator<T> {
+  const swapped = new Map<number, number>()
+  for (let i = 0; i < list.length; i++) {
+    const j = i + Math.floor(Math.random() * (list.length - i))
+    const at = swapped.get(j) ?? j
+    swapped.set(j, swapped.get(i) ?? i)
+    yield list[at]
+  }
+}
+
 export interface SentenceToken {
   type: 'word' | 'other'
   text: string

@@ -1,6 +1,6 @@
 import type { BookWord } from '@/api/words'
 import { translateLines } from '@/hooks/useStudyWords'
-import { shuffleCopy } from '@/utils'
+import { randomOrder, shuffleCopy } from '@/utils'
 
 // The options of a choice: the shown word and up to three others, in random order. The others come from
 // the current word list; a short list is filled up from a few everyday words.
@@ -22,7 +22,8 @@ export function choiceOptions(target: BookWord, pool: readonly BookWord[], count
   const words = new Set([key(target)])
   const meanings = new Set([meaning(target)])
   const others: BookWord[] = []
-  for (const w of [...shuffleCopy(pool), ...shuffleCopy(FILLERS)]) {
+  // drawn one by one: a list of 2,000 words is not shuffled whole for each card
+  for (const w of chain(randomOrder(pool), randomOrder(FILLERS))) {
     if (others.length >= count - 1) break
     const k = key(w)
     const m = meaning(w)
@@ -32,4 +33,8 @@ export function choiceOptions(target: BookWord, pool: readonly BookWord[], count
     others.push(w)
   }
   return shuffleCopy([target, ...others])
+}
+
+function* chain<T>(...parts: Iterable<T>[]): Generator<T> {
+  for (const part of parts) yield* part
 }

@@ -48,7 +48,8 @@ export function useExercise(page: ExercisePage) {
   const words = ref<BookWord[]>([])
   const pager = useSwiperWindow({ count: () => n.value + (rules.hasEndPanel && n.value ? 1 : 0), onChange: onSwiperChange })
   const { position, duration } = pager
-  const verdicts = reactive<Verdict[]>([])
+  // one verdict per word, made when the word is first answered
+  const verdicts = reactive<Array<Verdict | undefined>>([])
   // letter spelling keeps each word's letters while the page is open, also when its slide is dropped
   const spellings = new Map<BookWord['id'], LetterProgress>()
   let pendingReset: ReturnType<typeof setTimeout> | undefined
@@ -96,8 +97,10 @@ export function useExercise(page: ExercisePage) {
 
   function onSelectAnswer(wordIndex: number, { index, e }: { index: number; e: BookWord }) {
     const word = words.value[wordIndex]
-    const verdict = verdicts[wordIndex]
-    if (!word || !verdict) return
+    if (!word) return
+    if (!verdicts[wordIndex]) verdicts[wordIndex] = emptyVerdict()
+    // read back through the array, so that changes to it are seen
+    const verdict = verdicts[wordIndex]!
     verdict.currentIndex = index
     if (pendingReset) clearTimeout(pendingReset)
     pendingReset = undefined
@@ -130,7 +133,7 @@ export function useExercise(page: ExercisePage) {
     await study.enterPage()
     words.value = commonStore.commonList
     pager.startAt(entryIndex(commonStore.commonListIndex, n.value))
-    verdicts.splice(0, verdicts.length, ...words.value.map(emptyVerdict))
+    verdicts.splice(0, verdicts.length)
     const word = shownWord.value
     if (word) void study.playWordSound(word)
   }
