@@ -5,7 +5,7 @@
 //   BENCH_FLOOR       the floor's sources (default ../shared/floor)
 //   BENCH_PORT        first of four ports (default 4840)
 //   BENCH_REUSE=1     keep the builds of the last run (while working on the benchmark itself)
-//   BENCH_ONLY        comma list of scenario groups: start,tap,list,leak,size,chat
+//   BENCH_ONLY        comma list of scenario groups: start,tap,list,leak,size,chat,scale
 import { execFileSync, spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chatBench } from './chat.mjs'
+import { scaleBench } from './scale.mjs'
 import { loadStandIn, serve } from './serve.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -21,7 +22,7 @@ const APP = resolve(process.env.BENCH_APP ?? join(HERE, '..'))
 const FLOOR_SRC = resolve(process.env.BENCH_FLOOR ?? join(HERE, '../../shared/floor'))
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4840)
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,tap,list,leak,size,chat').split(','))
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,tap,list,leak,size,chat,scale').split(','))
 const WORK = join(tmpdir(), `qbln-bench-${PORT}`)
 const THROTTLE = 4
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
@@ -532,6 +533,8 @@ async function main() {
     }
 
     if (ONLY.has('chat')) await chatBench({ url: prodUrl, standIn, newPage, loginState, line, rounds: ROUNDS, fmt, range, median })
+
+    if (ONLY.has('scale')) await scaleBench({ url: prodUrl, newPage, waitDone, loginState, line, figure, rounds: ROUNDS, fmt, range, median })
 
     if (ONLY.has('size')) {
       const prodEntry = entryChunk(prodDist)
