@@ -35,3 +35,10 @@ declare module 'virtual:page-modules' {
   const modules: Record<string, () => Promise<{ default: Component }>>
   export default modules
 }
+
+declare module 'virtual:entry-page' {
+  import type { Component } from 'vue'
+  /** the entry page's component, part of the entry chunk */
+  const page: Component
+  export default page
+}

@@ -6,7 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcssRpx.ts'
-import { dropPublicFiles, preloadModule } from './build/preloadModule.ts'
+import { eagerCompile } from './build/eagerCompile.ts'
+import { dropPublicFiles } from './build/preloadModule.ts'
 import pageModules from './build/pageModules.ts'
 import { ENTRY_PAGE, PAGES } from './src/config/pages.ts'
 
@@ -19,10 +20,10 @@ export default defineConfig(({ mode }) => {
   base: './',
   plugins: [
     vue(),
-    pageModules(PAGES.map((page) => page.path)),
+    pageModules(PAGES.map((page) => page.path), ENTRY_PAGE),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
-    // the entry page loads with the entry chunk
-    preloadModule(fileURLToPath(new URL(`./src/${ENTRY_PAGE}.vue`, import.meta.url))),
+    // the start runs nearly every function of the entry chunk: compiled while it streams in
+    eagerCompile((chunk) => chunk.isEntry),
     // the stand-in's worker and media are demo files
     isDemo ? undefined : dropPublicFiles(['mockServiceWorker.js', 'mock-media']),
   ],

@@ -1,4 +1,5 @@
-import type { AgreementTexts, BalanceInfo, ContactInfo, DistributionRecord, InviteInfo, VersionReply } from '@/api/account'
+import type { AgreementTexts, BalanceInfo, ContactInfo, DistributionRecord, InviteInfo } from '@/api/account'
+import type { VersionReply } from '@/api/update'
 import { APP_VERSION } from '@/config/settings'
 import { mockControl } from './core/controls'
 import { userState, type DemoUser } from './core/db'

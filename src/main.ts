@@ -6,8 +6,11 @@ import Navigation from '@/components/navigation/index.vue'
 import { ENTRY_PAGE, ENTRY_PAGE_OPENS, PAGES } from '@/config/pages'
 import { launch } from '@/launch'
 import { resolvePage } from '@/pageRegistry'
+import { sendFirstRefresh } from '@/pages/textbook/index/refresh'
 import { holdRequestsUntil } from '@/platform/http'
+import { whenIdle } from '@/platform/idle'
 import { installPageStack, PageStack } from '@/platform/pageStack'
+import { preloadToasts } from '@/platform/toast'
 import { createPrivacyGate } from '@/privacy'
 import { pagesToWarm, warmPages } from '@/pageWarmup'
 import { dropWrongSavedValues, persistedState } from '@/stores/persist'
@@ -20,9 +23,6 @@ async function boot() {
   // demo mode: the stand-in server answers in the browser; it starts beside the app, and only the
   // requests wait for it. A real build drops this block.
   if (__DEMO__) holdRequestsUntil(import('../mock/browser').then((m) => m.startMockWorker()))
-  // the entry page's chunk is on its way already (preloaded): evaluate it while the app is created
-  void resolvePage(ENTRY_PAGE)
-
   dropWrongSavedValues()
   const pinia = createPinia()
   pinia.use(persistedState)
@@ -43,7 +43,10 @@ async function boot() {
   // on a phone the platform asks before the app starts: nothing runs before the pupil has agreed
   await privacy.agreed
   launch()
+  // the entry page's data is asked for now, not once its chunk has run and its frame is being built
+  if (stack.startTab() === ENTRY_PAGE) sendFirstRefresh()
   await stack.start()
+  whenIdle(preloadToasts)
   // not in the demo: there every chunk passes through the stand-in's worker and the page's main thread
   if (!__DEMO__) warmPages(pagesToWarm(PAGES, ENTRY_PAGE_OPENS), resolvePage)
 }

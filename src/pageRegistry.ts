@@ -1,16 +1,23 @@
 import type { Component } from 'vue'
-import modules from 'virtual:page-modules'
-import PagePlaceholder from '@/components/pagePlaceholder/index.vue'
+import entryPage from 'virtual:entry-page'
+import { ENTRY_PAGE } from '@/config/pages'
 
 // Each path of the page table is the file src/<path>.vue; a path without its file yet opens a placeholder.
 // Only those files are page modules (build/pageModules.ts), never the private parts beside a page.
+// The entry page comes with the app's own chunk; the import map of the other pages is a chunk of its own,
+// loaded with the first other page (or the warm-up), not with the start.
 
-export function hasPageFile(path: string): boolean {
-  return `./${path}.vue` in modules
+type PageModules = Record<string, () => Promise<{ default: Component }>>
+let table: Promise<PageModules> | undefined
+const pageModules = () => (table ??= import('virtual:page-modules').then((m) => m.default))
+
+export async function hasPageFile(path: string): Promise<boolean> {
+  return `./${path}.vue` in (await pageModules())
 }
 
 export async function resolvePage(path: string): Promise<Component> {
-  const load = modules[`./${path}.vue`]
-  if (!load) return PagePlaceholder
+  if (path === ENTRY_PAGE) return entryPage
+  const load = (await pageModules())[`./${path}.vue`]
+  if (!load) return (await import('@/components/pagePlaceholder/index.vue')).default
   return (await load()).default
 }

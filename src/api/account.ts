@@ -1,13 +1,7 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
 import { expectPaged, expectRecord } from './normalize'
 
-// The update, parental-code, agreement, contact, feedback, invitation, balance and referral services.
-
-/** the latest version and its package, a server-relative path */
-export interface VersionReply {
-  android_version: string
-  android_bag: string
-}
+// The parental-code, agreement, contact, feedback, invitation, balance and referral services.
 
 export interface AgreementTexts {
   /** the privacy policy, HTML */
@@ -49,9 +43,6 @@ export interface DistributionRecord {
 }
 
 export const REFERRAL_PAGE_SIZE = 10
-
-export const fetchLatestVersion = (extras: RequestExtras = {}) =>
-  request<unknown>({ url: 'api/index/getgengxin', ...extras }).then((r) => expectRecord<VersionReply>(r))
 
 /** sets the parental code (a first code, or the new one after the old one was accepted) */
 export const setParentCode = (jpwd: string, extras: RequestExtras = {}) =>

@@ -1,4 +1,5 @@
-import { request, requestStream, type ApiReply, type RequestExtras } from '@/common/request'
+import { request, type ApiReply, type RequestExtras } from '@/common/request'
+import { requestStream } from '@/common/requestStream'
 import { expectPaged } from './normalize'
 
 // The AI services of the app server: photo analysis, homework correction, essays, the companion chat's

@@ -4,7 +4,6 @@ import { STORAGE_KEYS } from '@/config/storageKeys'
 import { httpRequest, uploadFile as platformUpload } from '@/platform/http'
 import { livePageStack, replacePage } from '@/platform/pageStack'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { requestStream as platformStream } from '@/platform/stream'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { log, logError } from '@/platform/log'
 
@@ -41,7 +40,7 @@ export interface RequestOptions extends RequestExtras {
   [field: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function readToken(): string {
   const token = getStorageSync<unknown>(STORAGE_KEYS.token)
@@ -104,40 +103,6 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<
   })
 }
 
-export interface StreamOptions {
-  url: string
-  data?: object
-  onPiece: (text: string) => void
-}
-
-/**
- * A POST to an API path whose reply is text streamed piece by piece. Unlike `request` it always settles:
- * it resolves when the whole body has arrived and rejects on any other outcome (a refusal as an envelope,
- * a 401 after opening the login page, a 500, a cut connection), so a waiting bubble never hangs.
- */
-export async function requestStream(options: StreamOptions): Promise<void> {
-  const { url, data, onPiece } = options
-  const token = readToken()
-  const res = await platformStream({ url: API_BASE_URL + url, header: { token }, data: data ?? {}, onPiece, timeout: NETWORK_TIMEOUT })
-  if (res.statusCode === 200 && !res.contentType.includes('json')) return
-  let body: unknown
-  try {
-    body = res.text ? JSON.parse(res.text) : {}
-  } catch {
-    body = {}
-  }
-  const code = isRecord(body) ? body.code : undefined
-  // a server that answers the whole reply at once, in the envelope
-  if (res.statusCode === 200 && code === 1 && isRecord(body) && typeof body.data === 'string') {
-    if (body.data) onPiece(body.data)
-    return
-  }
-  if (res.statusCode === 401 || Number(code) === 401) onLoginExpired(token)
-  else if (res.statusCode === 500) showToast({ title: '系统维护中, 请稍后再试' })
-  log('stream refused', url, res.statusCode, isRecord(body) ? body.msg : '')
-  throw isRecord(body) ? body : {}
-}
-
 const removeSavedLogin = (): void => {
   removeStorageSync(STORAGE_KEYS.token)
   removeStorageSync(STORAGE_KEYS.userInfo)
@@ -150,7 +115,8 @@ export function setLoginExpiredHandler(handler: () => void = removeSavedLogin): 
   endExpiredLogin = handler
 }
 
-function onLoginExpired(sentToken: string): void {
+/** a reply that says the login has expired; `sentToken` is the token the request was sent with */
+export function onLoginExpired(sentToken: string): void {
   // a late 401 to a request of an earlier login must not end the login made since
   if (readToken() !== sentToken) return
   endExpiredLogin()

@@ -9,7 +9,7 @@ import { getStorageSync } from '@/platform/storage'
 import { testEnv } from '@/test/env'
 import { outcome } from '@/test/helpers'
 import { recordRequests, signIn } from '@/test/server'
-import { requestStream } from './request'
+import { requestStream } from './requestStream'
 
 /** a streamed reply of raw byte chunks for the chat path */
 function streamBytes(chunks: Uint8Array[], init: ResponseInit = {}) {

@@ -146,6 +146,18 @@ describe('page stack', () => {
     expect(stack.entries.map((e) => e.path)).toEqual(['pages/tab/a', 'pages/one'])
   })
 
+  it.each([
+    ['', 'pages/tab/a'],
+    ['/pages/one?name=x', 'pages/tab/a'],
+    ['/pages/tab/b', 'pages/tab/b'],
+    ['/pages/nowhere', 'pages/tab/a'],
+  ])('names the tab page that a start at "%s" shows first, before starting', async (address, tab) => {
+    const { stack, log } = setup(address)
+    expect(stack.startTab()).toBe(tab)
+    await stack.start()
+    expect(log.find((l) => l.endsWith(':show'))).toBe(`${tab.split('/').pop()}:show`)
+  })
+
   it('mirrors the top page in the address and restores it on a reload, with the entry page below', async () => {
     const first = setup()
     await first.stack.start()

@@ -139,16 +139,21 @@ export class PageStack implements PageStackApi {
   /** opens the page of the address bar (a reload), with the entry page below it */
   start(): Promise<void> {
     return this.enqueue(async () => {
-      const { path, query } = parseUrl(this.history.current())
-      const route = path ? this.routes.get(path) : undefined
-      const entry = this.routes.get(this.options.entryPath)!
-      if (!route || route.tabIndex !== undefined) {
-        await this.doOpenTab(route ?? entry, {}, true)
-        return
-      }
-      await this.doOpenTab(entry, {}, true)
-      await this.doPush(route, query)
+      const { route, query } = this.addressed()
+      await this.doOpenTab(this.routes.get(this.startTab())!, {}, true)
+      if (route && route.tabIndex === undefined) await this.doPush(route, query)
     })
+  }
+
+  /** the tab page that `start` shows first: the one in the address bar, else the entry page */
+  startTab(): string {
+    const { route } = this.addressed()
+    return route?.tabIndex !== undefined ? route.path : this.options.entryPath
+  }
+
+  private addressed(): { route: PageRoute | undefined; query: PageQuery } {
+    const { path, query } = parseUrl(this.history.current())
+    return { route: path ? this.routes.get(path) : undefined, query }
   }
 
   push(url: string): Promise<void> {

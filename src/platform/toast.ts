@@ -1,10 +1,8 @@
-import { allowMultipleToast, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
+import { log } from './log'
 
-// One message toast and one loading indicator, independent of each other: a toast shown while a request
-// is loading must not take the indicator away, and hiding the indicator must not cut a toast short.
-allowMultipleToast(true)
+// One message toast and one loading indicator. The toast kit is loaded with the first of them: until it
+// has arrived, only the newest wish of each is kept, so a toast or indicator that was hidden again in the
+// meantime never shows.
 
 export interface ToastOptions {
   title: string
@@ -21,58 +19,52 @@ export interface ToastApi {
   closeAll(): void
 }
 
-let messageToast: ToastWrapperInstance | undefined
-let loadingToast: ToastWrapperInstance | undefined
-
-function vantShowToast(options: ToastOptions): void {
-  messageToast?.close()
-  const icon = options.icon && options.icon !== 'none' ? (options.icon === 'success' ? 'success' : 'fail') : undefined
-  messageToast = vantToast({
-    message: options.title,
-    type: icon ? (icon === 'success' ? 'success' : 'fail') : 'text',
-    position: options.position === 'bottom' ? 'bottom' : 'middle',
-    duration: options.duration ?? 1500,
-    className: 'qbln-toast',
-  })
+/** the kit behind a loader; what is asked before it has loaded is applied when it arrives */
+export function lazyToasts(load: () => Promise<ToastApi>): ToastApi & { preload(): void } {
+  let kit: ToastApi | undefined
+  let loading: Promise<void> | undefined
+  let toast: ToastOptions | undefined
+  let indicator: { title: string; mask: boolean } | undefined
+  const arrive = () => {
+    loading ??= load().then(
+      (k) => {
+        kit = k
+        if (toast) k.showToast(toast)
+        if (indicator) k.showLoading(indicator.title, indicator.mask)
+        toast = indicator = undefined
+      },
+      (err: unknown) => {
+        // offline before the kit came: the next toast tries again
+        loading = undefined
+        log('toasts not loaded', (err as Error)?.message ?? err)
+      },
+    )
+  }
+  return {
+    showToast(options) {
+      if (kit) return kit.showToast(options)
+      toast = options
+      arrive()
+    },
+    hideToast: () => (kit ? kit.hideToast() : (toast = undefined)),
+    showLoading(title, mask) {
+      if (kit) return kit.showLoading(title, mask)
+      indicator = { title, mask }
+      arrive()
+    },
+    hideLoading: () => (kit ? kit.hideLoading() : (indicator = undefined)),
+    closeAll: () => (kit ? kit.closeAll() : (toast = indicator = undefined)),
+    preload: arrive,
+  }
 }
 
-function vantHideToast(): void {
-  messageToast?.close()
-  messageToast = undefined
-}
-
-function vantShowLoading(title: string, mask: boolean): void {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({
-    message: title,
-    loadingType: 'spinner',
-    forbidClick: mask,
-    overlay: mask,
-    duration: 0,
-    className: 'qbln-loading',
-  })
-}
-
-function vantHideLoading(): void {
-  loadingToast?.close()
-  loadingToast = undefined
-}
-
-function vantCloseAll(): void {
-  messageToast = undefined
-  loadingToast = undefined
-  closeToast(true)
-}
-
-const vant: ToastApi = {
-  showToast: vantShowToast,
-  hideToast: vantHideToast,
-  showLoading: vantShowLoading,
-  hideLoading: vantHideLoading,
-  closeAll: vantCloseAll,
-}
-
+const vant = lazyToasts(() => import('./toastKit').then((m) => m.vantToasts))
 let impl: ToastApi = vant
+
+/** loads the toast kit ahead of its first use (in idle time after the start) */
+export function preloadToasts(): void {
+  vant.preload()
+}
 
 /** tests record toasts instead of drawing them */
 export function setToastImplementation(next: ToastApi): void {

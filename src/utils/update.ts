@@ -1,4 +1,4 @@
-import { fetchLatestVersion } from '@/api/account'
+import { fetchLatestVersion } from '@/api/update'
 import { RESOURCE_BASE_URL } from '@/config/settings'
 import { showModal } from '@/platform/dialog'
 import { downloadFile } from '@/platform/http'

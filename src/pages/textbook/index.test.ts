@@ -11,6 +11,7 @@ import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import BookRing from './index/bookRing.vue'
 import { ringShares } from './index/layouts'
+import { sendFirstRefresh } from './index/refresh'
 import HomePage from './index.vue'
 
 
@@ -172,6 +173,30 @@ describe('the textbook summary', () => {
     await settle()
     expect(user.bookInfo).toMatchObject({ book_id: 202, book_name: '外研版英语一年级下册' })
     expect(wrapper.get('.home__book-name').text()).toBe('外研版英语一年级下册')
+  })
+
+  it('takes over the refresh the start sent before the page was built, once; the next show asks again', async () => {
+    logInAs()
+    const sent = recordRequests()
+    sendFirstRefresh()
+    const { wrapper, show, hide } = await mountPage(HomePage)
+    await settle()
+    expect(sent.bodies('api/collect/bookIndex')).toEqual([{ book_id: 123 }])
+    expect(sent.count('api/user/getuser')).toBe(1)
+    expect(wrapper.get('.home__book-name').text()).toBe('人教版PEP英语三年级上册')
+    await hide()
+    await show()
+    await settle()
+    expect(sent.count('api/collect/bookIndex')).toBe(2)
+  })
+
+  it('keeps a book chosen while the summary the start asked for is on its way', async () => {
+    mockControl.next('api/collect/bookIndex', { delay: 60 })
+    sendFirstRefresh()
+    await mountPage(HomePage)
+    useUserStore().SET_BOOK_INFO({ book_id: 202, id: 202, name: '外研版英语一年级下册' })
+    await settle()
+    expect(useUserStore().bookInfo).toMatchObject({ book_id: 202, name: '外研版英语一年级下册' })
   })
 
   it('keeps the card and shows nothing when the summary fails', async () => {

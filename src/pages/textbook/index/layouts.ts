@@ -93,14 +93,6 @@ export const SEARCH_TARGETS: Record<SubjectId, { url: string; placeholder: strin
   3: { url: '/pages/textbook/search2', placeholder: '搜索知识点' },
 }
 
-/** the textbook sample every fresh install starts from */
-export const DEFAULT_BOOK_ID = 123
-
-/** a textbook counts as chosen while `book_id` holds a value */
-export function hasBookId(id: unknown): id is number | string {
-  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
-}
-
 /** the two arcs of the ring in per cent; no words, or counts that are no numbers, give empty arcs */
 export function ringShares(learned: unknown, learning: unknown, wordsCount: unknown): { mastered: number; learning: number } {
   const total = Number(wordsCount)
