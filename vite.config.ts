@@ -7,7 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcssRpx.ts'
 import { eagerCompile } from './build/eagerCompile.ts'
-import { dropPublicFiles } from './build/preloadModule.ts'
+import { dropPublicFiles, preloadModule } from './build/preloadModule.ts'
 import pageModules from './build/pageModules.ts'
 import { ENTRY_PAGE, PAGES } from './src/config/pages.ts'
 
@@ -16,16 +16,19 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const isDemo = env.VITE_DEMO === '1' || (env.VITE_DEMO !== '0' && !env.VITE_API_BASE_URL)
+  const standIn = fileURLToPath(new URL('./mock/browser.ts', import.meta.url))
   return {
   base: './',
   plugins: [
     vue(),
     pageModules(PAGES.map((page) => page.path), ENTRY_PAGE),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
-    // the start runs nearly every function of the entry chunk: compiled while it streams in
-    eagerCompile((chunk) => chunk.isEntry),
-    // the stand-in's worker and media are demo files
-    isDemo ? undefined : dropPublicFiles(['mockServiceWorker.js', 'mock-media']),
+    // in the demo the stand-in that answers the entry page's requests loads beside the entry chunk
+    isDemo ? preloadModule([standIn]) : undefined,
+    // the start runs nearly every function of these chunks: compiled while they stream in
+    eagerCompile((chunk) => chunk.isEntry || (isDemo && chunk.facadeModuleId === standIn)),
+    // the stand-in's file worker and media are demo files
+    isDemo ? undefined : dropPublicFiles(['standInFiles.js', 'mock-media']),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -104,15 +104,21 @@ function PROBE() {
         const el = document.querySelector(sel)
         return !!el && el.offsetParent !== null && (!text || (el.textContent ?? '').includes(text))
       },
+      // files and requests; the demo's stand-in answers inside the page, and leaves a measure named by
+      // the address (from the request to its reply) where the network leaves a resource timing
+      requests() {
+        const measures = performance.getEntriesByType('measure').map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.startTime + e.duration }))
+        return [...performance.getEntriesByType('resource'), ...measures].sort((a, b) => a.startTime - b.startTime)
+      },
       replied(path, since) {
-        return performance.getEntriesByType('resource').some((e) => e.name.includes(path) && e.startTime >= since && e.responseEnd > 0)
+        return api.requests().some((e) => e.name.includes(path) && e.startTime >= since && e.responseEnd > 0)
       },
       replyEnd(path, since) {
-        const e = performance.getEntriesByType('resource').find((r) => r.name.includes(path) && r.startTime >= since && r.responseEnd > 0)
+        const e = api.requests().find((r) => r.name.includes(path) && r.startTime >= since && r.responseEnd > 0)
         return e?.responseEnd
       },
       firstRequest(since) {
-        const e = performance.getEntriesByType('resource').find((r) => r.name.includes('/api/') && r.startTime >= since)
+        const e = api.requests().find((r) => r.name.includes('/api/') && r.startTime >= since)
         return e ? e.startTime - since : undefined
       },
     }
@@ -175,7 +181,7 @@ async function coldStart(base) {
     const files = await page.evaluate(() => [location.href, ...performance.getEntriesByType('resource').filter((e) => e.responseEnd <= window.__bench.done.ready && /\.(js|css|html)$/.test(new URL(e.name).pathname)).map((e) => e.name)])
     // where the start spends its time: the entry chunk in, the first data request out, its reply in
     const steps = await page.evaluate(() => {
-      const rs = performance.getEntriesByType('resource')
+      const rs = window.__bench.requests()
       const script = document.querySelector('script[type="module"][src]')?.src
       const entry = rs.find((e) => e.name === script)
       const data = rs.find((e) => e.name.includes('api/collect/bookIndex'))
@@ -399,7 +405,7 @@ function wireSize(dist, urls) {
   }
   return total
 }
-const STAND_IN_MARKS = ['mockServiceWorker', 'setupWorker', '__qblnMock']
+const STAND_IN_MARKS = ['standInFiles', 'mockServiceWorker', 'setupWorker', '__qblnMock']
 function standInIn(dist) {
   return walk(dist)
     .filter((f) => /\.(js|html)$/.test(f))

@@ -11,10 +11,11 @@ interface ChunkLike {
 }
 
 /**
- * Puts the chunk of one lazily loaded module (the entry page) into index.html beside the entry chunk,
- * with the chunks it imports and its CSS, so the browser fetches them while the entry chunk boots.
+ * Puts the chunks of lazily loaded modules (the entry page; in the demo the stand-in) into index.html
+ * beside the entry chunk, with the chunks they import and their CSS, so the browser fetches them while
+ * the entry chunk boots.
  */
-export function preloadModule(moduleFile: string): Plugin {
+export function preloadModule(moduleFiles: string[]): Plugin {
   let base = './'
   return {
     name: 'qbln-preload-module',
@@ -28,8 +29,6 @@ export function preloadModule(moduleFile: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return undefined
         const chunks = Object.values(bundle).filter((c): c is ChunkLike & (typeof bundle)[string] => c.type === 'chunk') as unknown as ChunkLike[]
-        const target = chunks.find((c) => c.facadeModuleId === moduleFile)
-        if (!target) throw new Error(`preloadModule: no chunk of ${moduleFile}`)
         const entry = ctx.chunk as unknown as ChunkLike | undefined
         const skip = new Set([entry?.fileName, ...(entry?.imports ?? [])])
         const js: string[] = []
@@ -42,7 +41,11 @@ export function preloadModule(moduleFile: string): Plugin {
           for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
           for (const dep of chunk.imports) visit(dep)
         }
-        visit(target.fileName)
+        for (const moduleFile of moduleFiles) {
+          const target = chunks.find((c) => c.facadeModuleId === moduleFile)
+          if (!target) throw new Error(`preloadModule: no chunk of ${moduleFile}`)
+          visit(target.fileName)
+        }
         return [
           ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, decodedHash as hash, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, decodedHash as hash, watchRequests, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -172,10 +172,6 @@ describe('the AI tab', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    const spoken: string[] = []
-    page.on('request', (req) => {
-      if (req.url().includes('api/wordsocr/toAudio')) spoken.push(req.url())
-    })
     await page.goto(app.url(`pages/AI/studyCompanionship?word=${encodeURIComponent('Tom & Jerry are friends.')}&type=2`))
     const chat = topPage(page)
     await expect.poll(() => chat.locator('.foot__chip').count()).toBe(4)
@@ -185,11 +181,12 @@ describe('the AI tab', () => {
       control.set('ai:chatPieces', 400)
       control.set('ai:pieceDelay', 5)
     })
+    const spoken = await watchRequests(page, 'api/wordsocr/toAudio')
     await chat.locator('.foot__chip').first().click()
     await expect.poll(() => chat.locator('.card').nth(2).locator('.rich-text__lines').count(), { timeout: 8000 }).toBeGreaterThan(1)
     await shot(page, 'ai-studyCompanionship-long-streaming')
     // read aloud once the whole reply is in
-    await expect.poll(() => spoken.length, { timeout: 15000 }).toBe(1)
+    await expect.poll(async () => (await spoken()).length, { timeout: 15000 }).toBe(1)
     const drawn = await page.evaluate(() => {
       const bubble = [...document.querySelectorAll('.qbln-page:not([style*="display: none"]) .card')].at(-1)!.querySelector('.card__text')!
       const flat = bubble.cloneNode(true) as Element

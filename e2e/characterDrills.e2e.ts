@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, stillScreen, hash, watchRequests, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -47,16 +47,13 @@ describe('character drills', () => {
     await stillScreen(page, 'drills-learn')
 
     // 读: hold the microphone, let go: converted, scored against "tiān"
-    const scored: unknown[] = []
-    page.on('request', (req) => {
-      if (req.url().includes('api/index/learning')) scored.push(req.postDataJSON())
-    })
+    const scorings = await watchRequests(page, 'api/index/learning')
     await drill.locator('.step-header__label', { hasText: /^读$/ }).click()
     const mic = drill.locator('.pinyin-read .record-button__mic')
     await expect(mic.isVisible()).resolves.toBe(true)
     await hold(page, mic, 1200)
     await expect.poll(() => drill.locator('.pinyin-read .score-block__score').textContent(), { timeout: 15000 }).toMatch(/^\d+$/)
-    expect(scored).toEqual([expect.objectContaining({ text: 'tiān' })])
+    expect((await scorings()).map((s) => s.body)).toEqual([expect.objectContaining({ text: 'tiān' })])
     await stillScreen(page, 'drills-read-scored')
 
     // 选: the right tone, and on by itself to 拼读

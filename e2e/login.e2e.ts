@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, screenshot, topPage, type AppSession } from './support'
+import { openApp, screenshot, standInIdle, topPage, watchRequests, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -63,21 +63,18 @@ describe('a page that needs a login, opened while logged out', () => {
         }
       }
     }, token)
-    const shelfLoads: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('api/package/list')) shelfLoads.push(r.url())
-    })
+    const shelfLoads = await watchRequests(page, 'api/package/list')
     await topPage(page).getByText('单词本', { exact: true }).click()
     await expect.poll(() => topPage(page).getByText('欢迎登录').isVisible()).toBe(true)
     await page.goBack()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
     await expect.poll(() => topPage(page).locator('.home__book-name').isVisible()).toBe(true)
     // a loop would load the shelf and open the login page again: let every request end first
-    await page.waitForLoadState('networkidle')
+    await standInIdle(page)
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
     const moves = await page.evaluate(() => (window as unknown as { moves: string[] }).moves)
     expect(moves.filter((m) => m.includes('pages/login/index'))).toHaveLength(1)
-    expect(shelfLoads.length).toBe(token ? 1 : 0)
+    expect(await shelfLoads()).toHaveLength(token ? 1 : 0)
     await screenshot(page, `login-backed-out-${token ? 'expired' : 'logged-out'}`)
     expect(app.errors).toEqual([])
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DICTIONARY } from '../mock/data/dictionary'
-import { login, openApp, screenshot, stillScreen, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, stillScreen, topPage, watchRequests, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -93,9 +93,9 @@ describe('the study plan', () => {
     await stillScreen(page, 'plan-wheels-dragged')
 
     const shown = await shownPair(page)
-    const saved = page.waitForRequest((r) => r.url().includes('api/plan/addPlan'))
+    const saved = await watchRequests(page, 'api/plan/addPlan')
     await page.getByText('踏入高效科学背单词之旅').click()
-    expect((await saved).postDataJSON()).toMatchObject({ read_count: Number(shown.wheels[0]), day_count: Number(shown.wheels[1]) })
+    await expect.poll(async () => (await saved()).map((r) => r.body)).toEqual([expect.objectContaining({ read_count: Number(shown.wheels[0]), day_count: Number(shown.wheels[1]) })])
     await expect.poll(() => topPage(page).locator('[data-test="new-left"]').textContent()).toBe(shown.wheels[0])
     expect(app.errors).toEqual([])
   })

@@ -96,6 +96,31 @@ export async function afterTap(page: Page, ms = GESTURE_WINDOW_MS): Promise<void
   await page.waitForFunction((wait) => performance.now() - ((window as { lastTapAt?: number }).lastTapAt ?? -Infinity) >= wait, ms)
 }
 
+export interface SeenRequest {
+  body: unknown
+  reply: unknown
+}
+
+/**
+ * The stand-in answers inside the page, so its requests never reach the network: it keeps those of a
+ * path from this call on, with their JSON bodies and replies; the function returned reads them.
+ */
+export async function watchRequests(page: Page, path: string): Promise<() => Promise<SeenRequest[]>> {
+  type Window = { __qblnMock?: { watch(path: string): void; seen(path: string): SeenRequest[] } }
+  await page.waitForFunction(() => !!(window as unknown as Window).__qblnMock)
+  await page.evaluate((p) => (window as unknown as Window).__qblnMock!.watch(p), path)
+  return () => page.evaluate((p) => (window as unknown as Window).__qblnMock!.seen(p), path)
+}
+
+/** the network idleness of the stand-in's requests: none in flight, none started or ended for 500 ms */
+export async function standInIdle(page: Page): Promise<void> {
+  type Window = { __qblnMock?: { inFlight(): number; lastActivity(): number } }
+  await page.waitForFunction(() => {
+    const m = (window as unknown as Window).__qblnMock
+    return !!m && m.inFlight() === 0 && performance.now() - m.lastActivity() > 500
+  })
+}
+
 /** the visible page of the stack */
 export function topPage(page: Page) {
   return page.locator('.qbln-page:visible')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { afterTap, login, openApp, screenshot, topPage, hash, type AppSession } from './support'
+import { afterTap, login, openApp, screenshot, topPage, hash, standInIdle, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -185,11 +185,11 @@ describe('the user centre', () => {
     await topPage(page).locator('.confirm-popup').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/login/index')
     await expect.poll(() => topPage(page).locator('#login-mobile').inputValue()).toBe('')
-    await page.waitForLoadState('networkidle')
+    await standInIdle(page)
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('qblnPlatform:')))).toEqual([])
     await page.reload()
     await expect.poll(() => topPage(page).getByText('欢迎登录').isVisible()).toBe(true)
-    await page.waitForLoadState('networkidle')
+    await standInIdle(page)
     const saved = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'))
     for (const trace of ['qbln:token', 'qbln:mobile', '13800001234', '同学1234']) expect(saved).not.toContain(trace)
     expect(app.errors).toEqual([])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { login, openApp, screenshot, topPage, watchRequests, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -53,10 +53,7 @@ describe('word study', () => {
     await screenshot(page, 'word-study-learn-card')
 
     // "读": hold the record button for a second, let go: the recording goes up as MP3 and is scored
-    const converted: Array<{ wav_path: string; url: string }> = []
-    page.on('response', (res) => {
-      if (res.url().includes('api/index/mp3ToWav')) void res.json().then((body) => converted.push(body))
-    })
+    const conversions = await watchRequests(page, 'api/index/mp3ToWav')
     await learn.locator('.step-header__label').nth(1).click()
     const mic = learn.locator('.read-aloud .record-button__mic')
     await expect(mic.isVisible()).resolves.toBe(true)
@@ -65,6 +62,7 @@ describe('word study', () => {
     await page.waitForTimeout(1200)
     await mic.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 195, clientY: 600 }] })
     await expect.poll(() => learn.locator('.read-aloud .score-block__score').textContent(), { timeout: 15000 }).toMatch(/^\d+$/)
+    const converted = (await conversions()).map((c) => c.reply as { wav_path: string; url: string })
     expect(converted).toHaveLength(1)
     // the stand-in keeps what was uploaded: an MPEG audio frame (or an ID3 tag) opens it
     const head = await page.evaluate(async (url) => {

@@ -22,7 +22,7 @@ import '@/styles/global.css'
 async function boot() {
   // demo mode: the stand-in server answers in the browser; it starts beside the app, and only the
   // requests wait for it. A real build drops this block.
-  if (__DEMO__) holdRequestsUntil(import('../mock/browser').then((m) => m.startMockWorker()))
+  if (__DEMO__) holdRequestsUntil(import('../mock/browser').then((m) => m.startStandIn()))
   dropWrongSavedValues()
   const pinia = createPinia()
   pinia.use(persistedState)
@@ -47,8 +47,7 @@ async function boot() {
   if (stack.startTab() === ENTRY_PAGE) sendFirstRefresh()
   await stack.start()
   whenIdle(preloadToasts)
-  // not in the demo: there every chunk passes through the stand-in's worker and the page's main thread
-  if (!__DEMO__) warmPages(pagesToWarm(PAGES, ENTRY_PAGE_OPENS), resolvePage)
+  warmPages(pagesToWarm(PAGES, ENTRY_PAGE_OPENS), resolvePage)
 }
 
 void boot()

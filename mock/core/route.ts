@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import { delay, http, HttpResponse, type RequestHandler, type WebSocketHandler } from 'msw'
 import { mockControl, type Control } from './controls'
 import { persist, userByToken, type DemoUser } from './db'
 
@@ -62,13 +62,21 @@ export interface RouteOptions {
   latency?: number
 }
 
+type Answer = (request: Request) => Promise<Response>
+
+/** the stand-in's answer to one API path; `byPath` turns the routes of every service into one msw handler */
+export interface Route {
+  path: string
+  answer: Answer
+}
+
 /** a POST handler for an API path ("api/user/getuser"), with the test switches applied */
 export function route<B = Record<string, unknown>>(
   path: string,
   handler: (ctx: RouteContext<B>) => RouteResult | Promise<RouteResult>,
   options: RouteOptions = {},
-): HttpHandler {
-  return http.post(`*/${path}`, async ({ request }) => {
+): Route {
+  const answer: Answer = async (request) => {
     const controlled = await applyControl(mockControl.take(path))
     if (controlled) return controlled
     const token = request.headers.get('token') ?? ''
@@ -80,5 +88,34 @@ export function route<B = Record<string, unknown>>(
     persist()
     if (result instanceof Response) return result
     return HttpResponse.json(result)
+  }
+  return { path, answer }
+}
+
+export type StandInHandler = Route | RequestHandler | WebSocketHandler
+
+/**
+ * msw asks every handler in turn about every request (its address, its cookies), which with a hundred and
+ * more API paths would be most of the cost of a reply. The routes are answered through one handler that
+ * looks the path up; msw's own handlers follow it in their order.
+ */
+export function byPath(handlers: readonly StandInHandler[]): Array<RequestHandler | WebSocketHandler> {
+  const table = new Map<string, Answer>()
+  const rest: Array<RequestHandler | WebSocketHandler> = []
+  for (const h of handlers) {
+    if (!isRoute(h)) rest.push(h)
+    // the first route of a path answers it
+    else if (!table.has(h.path)) table.set(h.path, h.answer)
+  }
+  const lookup = http.post('*/api/*', ({ request }) => {
+    const { pathname } = new URL(request.url)
+    const at = pathname.indexOf('/api/')
+    // an unknown path falls through to the handlers after this one
+    return at < 0 ? undefined : table.get(pathname.slice(at + 1))?.(request)
   })
+  return [lookup, ...rest]
+}
+
+function isRoute(h: StandInHandler): h is Route {
+  return 'answer' in h && typeof h.answer === 'function'
 }

@@ -82,6 +82,9 @@ describe('the lesson player', () => {
       ['api/maths/addjisuanitemlog', { id: '90011', jindu: 50 }],
       ['api/maths/addjisuanitemlog', { id: '90011', jindu: 50 }],
     ])
+    // leaving reports once more: answered now, while this pupil is still logged in, not in the next test
+    await page.unload()
+    await settle()
   })
 
   it.each([
