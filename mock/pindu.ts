@@ -23,9 +23,12 @@ const LETTER_CHART: PhonicsLetterChart = {
   letter_zuhe_3: [group('元音字母 + r', 'ar or er ir ur'), group('三个字母的组合', 'air ear our eigh')],
 }
 
-const SYMBOL_CHART = Object.fromEntries(
-  (Object.keys(UK_CHART) as IpaChartList[]).map((key) => [key, UK_CHART[key].map((s) => ({ name: s.name, list: spellingsOf(s.name).map((g) => g.key) }))]),
-) as PhonicsSymbolChart
+// built on the first ask: every symbol's spellings out of all the words, not work for the demo's start
+let symbolChart: PhonicsSymbolChart | undefined
+const symbolChartOnce = () =>
+  (symbolChart ??= Object.fromEntries(
+    (Object.keys(UK_CHART) as IpaChartList[]).map((key) => [key, UK_CHART[key].map((s) => ({ name: s.name, list: spellingsOf(s.name).map((g) => g.key) }))]),
+  ) as PhonicsSymbolChart)
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -42,7 +45,7 @@ interface LetterListBody {
 
 export const handlers = [
   route('api/pindu/zuhe', () => ok(LETTER_CHART)),
-  route('api/pindu/yb', () => ok(SYMBOL_CHART)),
+  route('api/pindu/yb', () => ok(symbolChartOnce())),
   route<LetterListBody>('api/pindu/letterList', ({ body }) => {
     const groups = groupsOf(text(body.letter), body.type)
     if (body.page !== undefined) {

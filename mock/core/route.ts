@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse, type RequestHandler, type WebSocketHandler } from 'msw'
+import { delay, HttpResponse, RequestHandler, type WebSocketHandler } from 'msw'
 import { mockControl, type Control } from './controls'
 import { persist, userByToken, type DemoUser } from './db'
 
@@ -97,7 +97,8 @@ export type StandInHandler = Route | RequestHandler | WebSocketHandler
 /**
  * msw asks every handler in turn about every request (its address, its cookies), which with a hundred and
  * more API paths would be most of the cost of a reply. The routes are answered through one handler that
- * looks the path up; msw's own handlers follow it in their order.
+ * looks the path up and reads no cookies (the stand-in sets none); msw's own handlers follow it in their
+ * order.
  */
 export function byPath(handlers: readonly StandInHandler[]): Array<RequestHandler | WebSocketHandler> {
   const table = new Map<string, Answer>()
@@ -107,13 +108,27 @@ export function byPath(handlers: readonly StandInHandler[]): Array<RequestHandle
     // the first route of a path answers it
     else if (!table.has(h.path)) table.set(h.path, h.answer)
   }
-  const lookup = http.post('*/api/*', ({ request }) => {
-    const { pathname } = new URL(request.url)
-    const at = pathname.indexOf('/api/')
-    // an unknown path falls through to the handlers after this one
-    return at < 0 ? undefined : table.get(pathname.slice(at + 1))?.(request)
-  })
-  return [lookup, ...rest]
+  return [new RouteLookup(table), ...rest]
+}
+
+/** "api/group/name" of an address, whatever stands before it */
+function apiPath(url: string): string {
+  const { pathname } = new URL(url)
+  const at = pathname.indexOf('/api/')
+  return at < 0 ? '' : pathname.slice(at + 1)
+}
+
+class RouteLookup extends RequestHandler<{ header: string; method: string }> {
+  constructor(private readonly table: Map<string, Answer>) {
+    super({ info: { header: 'POST */api/*', method: 'POST' }, resolver: ({ request }) => table.get(apiPath(request.url))?.(request) })
+  }
+
+  // an unknown path falls through to the handlers after this one
+  predicate({ request }: { request: Request }): boolean {
+    return request.method === 'POST' && this.table.has(apiPath(request.url))
+  }
+
+  log(): void {}
 }
 
 function isRoute(h: StandInHandler): h is Route {
