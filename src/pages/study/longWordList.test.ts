@@ -13,6 +13,7 @@ import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
 import { openStudyPage, settle } from '@/test/study'
 import Frame from './specialConnection/shared/exerciseFrame.vue'
+import ExportPage from './specialConnection/export.vue'
 import UnitLearning from './unitLearning.vue'
 
 // The pages a word book of 2,000 words is handed to draw a window of it: a few tabs, three slides.
@@ -128,5 +129,18 @@ describe('a word list of 2,000 words', () => {
     expect(title()).toBe(`中文选词(${N}/${N})`)
     expect(common.temporaryCommonListIndex).toBe(N)
     expect(slides(wrapper).length).toBeLessThanOrEqual(3)
+  })
+
+  it('the export sheet draws the rows near the screen, down to the last word', async () => {
+    const { wrapper } = await open(ExportPage)
+    const words = () => wrapper.findAll('.export__word').map((w) => w.text())
+    expect(words().length).toBeGreaterThan(5)
+    expect(words().length).toBeLessThan(60)
+    expect(words()[0]).toBe(list[0].word)
+
+    await scrollToRow(wrapper, '.export__table', N - 5)
+    expect(words().length).toBeLessThan(60)
+    expect(words()).toContain(list[N - 1].word)
+    expect(words()).not.toContain(list[0].word)
   })
 })
