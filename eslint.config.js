@@ -16,7 +16,7 @@ const browserGlobals = [
   platformMessage('history', 'src/platform/pageStack'),
   platformMessage('fetch', 'request() of src/common/request'),
   platformMessage('XMLHttpRequest', 'request() of src/common/request'),
-  platformMessage('WebSocket', 'src/utils/socket'),
+  platformMessage('WebSocket', 'src/common/socket'),
   platformMessage('Audio', 'useAudioPlayer (src/hooks/useAudioPlayer)'),
   platformMessage('MediaRecorder', 'useRecorder (src/hooks/useRecorder)'),
   platformMessage('alert', 'showModal of src/platform/dialog'),

@@ -3,7 +3,7 @@ import { livePageStack } from '@/platform/pageStack'
 import { getSystemInfoSync } from '@/platform/system'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { checkUpdate } from '@/utils/update'
+import { checkUpdate } from '@/common/update'
 import { log } from '@/platform/log'
 
 /** delay of the second update check after the network-ready step */

@@ -15,7 +15,7 @@ import { resetTestToasts } from '@/platform/testing/toastLog'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { FakeRecorder } from '@/platform/testing/fakeRecorder'
 import { RecordingStack } from '@/platform/testing/recordingStack'
-import { resetSocketClient } from '@/utils/socket'
+import { resetSocketClient } from '@/common/socket'
 import { holdSavedStores } from '@/stores/persist'
 import { freshPinia, testEnv } from './env'
 
