@@ -1,7 +1,7 @@
 import { request, type ApiReply, type PagedList, type RequestExtras } from '@/common/request'
 import { expectNamedList, expectPaged } from './normalize'
 import type { Grade } from './practice'
-import { buildAnswerUrl, type QuestionSubject } from './question'
+import type { QuestionSubject } from './question'
 
 // The test papers: the list with its filters, the opened mark, the pupil's collected papers.
 
@@ -62,7 +62,3 @@ export const togglePaperCollect = (data: { id: TestPaper['id'] }, extras: Reques
 
 export const getCollectedPapers = (data: { page: number; limit: number; type: QuestionSubject }, extras: RequestExtras = {}) =>
   request<unknown>({ url: 'api/exam/getcollect', data, ...extras }).then((r) => expectPaged<CollectedPaper>(r))
-
-/** a paper in its subject's answer page (entry mode 6); the collections show the print icon, the list does not */
-export const paperAnswerUrl = (subject: QuestionSubject, id: TestPaper['id'], withPrint = false) =>
-  buildAnswerUrl(subject, withPrint ? { download: '1', id, funModule: '6' } : { id, funModule: '6' })

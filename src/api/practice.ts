@@ -1,9 +1,9 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
 import { expectList, expectNamedList } from './normalize'
-import { buildAnswerUrl, type QuestionSubject } from './question'
+import type { QuestionSubject } from './question'
 
 // The practice entry lists: school grades, the units of sync practice, the knowledge-point summaries and
-// the question-type drills, and the answer page each card opens.
+// the question-type drills, and what each drill card opens.
 
 /** a school grade; the test-paper filter reads the same record */
 export interface Grade {
@@ -77,22 +77,3 @@ export const DRILL_KINDS: Array<{ name: string; opens: 'answer' | 'listening' | 
 ]
 
 export const drillKind = (position: number) => DRILL_KINDS[position] ?? { name: '', opens: 'nothing' as const }
-
-/** the answer page of a sync-practice unit; undefined for a subject that has none */
-export function unitAnswerUrl(subject: unknown, unit: SyncPracticeUnit): string | undefined {
-  const n = Number(subject)
-  if (n === 1) return buildAnswerUrl(1, { download: '1', funModule: '2', id: unit.id })
-  if (n === 2 || n === 3) return buildAnswerUrl(n, { download: '1', funModule: '2' })
-  return undefined
-}
-
-/** the answer page of a knowledge label; English asks the fixed book "2" for it */
-export function labelAnswerUrl(subject: unknown, label: string): string {
-  const s = practiceSubject(subject)
-  return s === 1 ? buildAnswerUrl(1, { download: '1', funModule: '3', id: '2', label }) : buildAnswerUrl(s, { download: '1' })
-}
-
-export function drillAnswerUrl(subject: unknown): string {
-  const s = practiceSubject(subject)
-  return s === 1 ? buildAnswerUrl(1, { download: '1', funModule: '4' }) : buildAnswerUrl(s, { download: '1' })
-}

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '@/platform/query'
-import { buildAnswerUrl, questionService, readAnswerEntry, type QuestionSubject } from './question'
+import { questionService, type AnswerEntry, type QuestionSubject } from './question'
 
 const BOOK = 77
+
+/** an entry as the answer page reads it from its query */
+const entryOf = (query: Partial<AnswerEntry>): AnswerEntry => ({ id: '', funModule: '', download: '2', pageTitle: '', subjectType: '', label: '', ...query })
 
 describe('the load service of an entry mode', () => {
   // mode, query, then per subject (English, maths, Chinese) the path and fields, or null for none
@@ -21,7 +23,7 @@ describe('the load service of an entry mode', () => {
   ]
 
   it.each(table)('mode %j with %j', (funModule, query, expected) => {
-    const entry = readAnswerEntry({ ...query, funModule })
+    const entry = entryOf({ ...query, funModule })
     expected.forEach((want, i) => {
       const got = questionService((i + 1) as QuestionSubject, entry, BOOK)
       expect(got ? [got.url, got.data] : null).toEqual(want)
@@ -29,21 +31,8 @@ describe('the load service of an entry mode', () => {
   })
 
   it('leaves out an id the entry did not give: English drills send the textbook alone', () => {
-    const entry = readAnswerEntry({ funModule: '4' })
+    const entry = entryOf({ funModule: '4' })
     expect(questionService(1, entry, BOOK)?.data).toEqual({ book_id: BOOK })
-    expect(questionService(2, readAnswerEntry({ funModule: '1' }), BOOK)?.data).toEqual({})
-  })
-})
-
-describe('the entry query', () => {
-  it('keeps a title holding "&", "#" or "=" a title, and the mode the mode', () => {
-    const url = buildAnswerUrl(3, { pageTitle: 'A&funModule=1#2', funModule: '5', download: '2', id: '9303' })
-    const { path, query } = parseUrl(url)
-    expect(path).toBe('pages/textbook/yuwen/answer')
-    expect(readAnswerEntry(query)).toEqual({ id: '9303', funModule: '5', download: '2', pageTitle: 'A&funModule=1#2', subjectType: '', label: '' })
-  })
-
-  it('fills in the defaults of an empty query', () => {
-    expect(readAnswerEntry({})).toEqual({ id: '', funModule: '', download: '2', pageTitle: '', subjectType: '', label: '' })
+    expect(questionService(2, entryOf({ funModule: '1' }), BOOK)?.data).toEqual({})
   })
 })

@@ -1,10 +1,9 @@
 import { request, type ApiReply, type PagedList, type RequestExtras } from '@/common/request'
-import { buildUrl, type PageQuery } from '@/platform/query'
 import type { SubjectId } from '@/utils/subject'
 import { expectPaged } from './normalize'
 
-// The question services of maths, Chinese and the English book, and the one entry query of the three answer
-// pages. English answers are explained by and reported to the maths services.
+// The question services of maths, Chinese and the English book. English answers are explained by and
+// reported to the maths services.
 
 /** 1 English, 2 maths, 3 Chinese */
 export type QuestionSubject = SubjectId
@@ -51,23 +50,9 @@ export interface WrongQuestionEntry {
   createtime: number | string
 }
 
-// ---- the entry query of the answer pages ----
+// ---- the entry of the answer pages: its mode and values pick the load service ----
 
 export type AnswerMode = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
-
-/** what a page passes to an answer page; every value travels as text */
-export interface AnswerEntryQuery {
-  /** what the mode loads: a lesson item, unit, book, drill, paper, sub-question ids ... */
-  id?: string | number
-  funModule?: AnswerMode
-  /** "1" shows the print icon */
-  download?: '1' | '2'
-  pageTitle?: string
-  /** maths mode 4: 3 "应用题", 6 "压轴题" */
-  subjectType?: string | number
-  /** English mode 3: the knowledge label */
-  label?: string
-}
 
 /** the entry values as the answer page reads them, defaults filled in */
 export interface AnswerEntry {
@@ -77,30 +62,6 @@ export interface AnswerEntry {
   pageTitle: string
   subjectType: string
   label: string
-}
-
-export const ANSWER_PAGES: Record<QuestionSubject, string> = {
-  1: '/pages/textbook/answer',
-  2: '/pages/textbook/mathematics/answer',
-  3: '/pages/textbook/yuwen/answer',
-}
-
-/** the address of a subject's answer page; values are encoded, so a title with "&" or "#" stays a title */
-export function buildAnswerUrl(subject: QuestionSubject, query: AnswerEntryQuery): string {
-  return buildUrl(ANSWER_PAGES[subject], { ...query })
-}
-
-/** the page stack has decoded the query already */
-export function readAnswerEntry(query: PageQuery): AnswerEntry {
-  const text = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback)
-  return {
-    id: text(query.id),
-    funModule: text(query.funModule),
-    download: text(query.download, '2'),
-    pageTitle: text(query.pageTitle),
-    subjectType: text(query.subjectType),
-    label: text(query.label),
-  }
 }
 
 // ---- which service loads the questions ----

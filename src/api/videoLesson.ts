@@ -1,7 +1,5 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
-import { buildUrl } from '@/platform/query'
 import { expectList, expectPaged, expectRecord, toNumber } from './normalize'
-import { buildAnswerUrl } from './question'
 import type { BookInfo } from './textbook'
 
 // The knowledge-point video lessons of the maths and Chinese textbooks, the calculation topics, and the
@@ -108,13 +106,4 @@ export const reportLessonProgress = (mode: LessonMode, data: { id: string; jindu
 export function watchedPercent(position: number, duration: number): number | undefined {
   if (!(position > 0) || !(duration > 0)) return undefined
   return Math.min(100, Math.round((position / duration) * 100))
-}
-
-/** the player of a lesson; the id travels encoded */
-export const lessonPlayerUrl = (mode: LessonMode, id: VideoLesson['id']) => buildUrl('/pages/textbook/lookVideo', { funModule: mode, id })
-
-/** "去做题" of a knowledge point: the answer page of the pupil's subject in its lesson mode; none for English */
-export function lessonAnswerUrl(subject: unknown, id: string): string | undefined {
-  const n = Number(subject)
-  return n === 2 || n === 3 ? buildAnswerUrl(n, { id, funModule: '1' }) : undefined
 }

@@ -1,7 +1,6 @@
 import { request, type ApiReply, type RequestExtras } from '@/common/request'
 import { expectList, expectRecord, toNumber } from './normalize'
 import type { EditionFilter } from './practice'
-import { buildAnswerUrl } from './question'
 import { asVideoLesson, type VideoLesson } from './videoLesson'
 
 // The Chinese lesson lists: pinyin lessons by category, ancient poems, today's recitation figures and the
@@ -73,8 +72,6 @@ export function recitationCards(summary: RecitationSummary | undefined): Recitat
   ]
 }
 
-export const recitationAnswerUrl = (card: Pick<RecitationCard, 'type'>) => buildAnswerUrl(3, { download: '1', funModule: '9', id: card.type })
-
 /** tab 0 "基础 ", tab 1 "阅读 " */
 export type DrillTab = 0 | 1
 
@@ -85,6 +82,3 @@ export const getDrillItems = (tab: DrillTab, data: EditionFilter, extras: Reques
     const rows = expectList<unknown>(r).data
     return { ...r, data: rows.filter((t) => typeof t === 'string' || typeof t === 'number').map(String) }
   })
-
-/** a drill item opens its questions: the item's text is the answer page's `id`, encoded in the address */
-export const raidAnswerUrl = (tab: DrillTab, item: string) => buildAnswerUrl(3, { download: '1', funModule: tab === 0 ? '7' : '8', id: item })

@@ -1,4 +1,4 @@
-import { buildAnswerUrl } from '@/api/question'
+import { buildAnswerUrl } from '@/pages/textbook/shared/answer/address'
 import { buildUrl } from '@/utils'
 import type { SubjectId } from '@/utils/subject'
 

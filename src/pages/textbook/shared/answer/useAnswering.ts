@@ -4,7 +4,6 @@ import {
   explainItem,
   loadQuestionList,
   questionService,
-  readAnswerEntry,
   type AnswerEntry,
   type Question,
   type QuestionItem,
@@ -17,6 +16,7 @@ import { onLoad, onUnload } from '@/platform/pageStack'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { useUserStore } from '@/stores/user'
 import { buildUrl, navBack, navTo, redirectPage, throttleAction, toast } from '@/utils'
+import { readAnswerEntry } from './address'
 import { answerTitle, endsWithToast, hasUnanswered, isAdded, isRightAnswer, prepareQuestions } from './answering'
 import { log } from '@/platform/log'
 
