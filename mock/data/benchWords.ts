@@ -1,4 +1,4 @@
-import type { DictWord } from './dictionary'
+import type { DictWord } from './dictWord'
 
 // Generated entries for long-list measurements, kept apart from the demo's real words: the search and
 // the text import never see them. Only the pupil who logs in with BENCH_MOBILE gets a book of them.
