@@ -1,6 +1,6 @@
+import type { $msg } from '@/common'
 import type Empty from '@/components/empty/index.vue'
 import type Navigation from '@/components/navigation/index.vue'
-import type { $msg } from '@/utils'
 
 declare module 'vue' {
   interface GlobalComponents {

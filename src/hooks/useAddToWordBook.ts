@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { addPackageWord, getPackageList, type WordBook } from '@/api/wordBook'
+import { $msg } from '@/common'
 import { LOGIN_PAGE } from '@/config/pages'
 import { onLoad } from '@/platform/pageStack'
 import { useUserStore } from '@/stores/user'
-import { $msg } from '@/utils'
 import { useNavigation } from './useNavigation'
 import { log } from '@/platform/log'
 

@@ -1,7 +1,7 @@
 import type { BookWord } from '@/api/words'
+import { $msg } from '@/common'
 import { useNavigation } from '@/hooks/useNavigation'
 import { useCommonStore } from '@/stores/common'
-import { $msg } from '@/utils'
 
 /**
  * Opens a study page over the words a list page shows. A page that shows none hands none over, and a page

@@ -1,11 +1,11 @@
 import { ref } from 'vue'
 import { learningBySentence, learningByText, planLearnTesting } from '@/api/study'
 import { wordLearnTesting, type ScoreInfo } from '@/api/words'
+import { $msg } from '@/common'
 import { uploadMp3ToWav, uploadRecording } from '@/common/request'
 import { useRecorder } from '@/hooks/useRecorder'
 import { onUnload } from '@/platform/pageStack'
 import type { RecorderManager } from '@/platform/recorder'
-import { $msg } from '@/utils'
 import { isRetryScore } from '@/utils/score'
 import { log } from '@/platform/log'
 

@@ -1,6 +1,6 @@
 import { nextTick, ref } from 'vue'
+import { measureRemainingHeight } from '@/common'
 import { log } from '@/platform/log'
-import { measureRemainingHeight } from '@/utils'
 
 /**
  * The screen height a study page's pager has between the bars named by their ids, and the height of its

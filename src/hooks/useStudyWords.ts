@@ -1,11 +1,11 @@
 import { computed, ref } from 'vue'
 import { addLearn, addWrongWord } from '@/api/study'
 import type { BookWord, PhonicsPiece } from '@/api/words'
+import { $msg } from '@/common'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { useCommonStore } from '@/stores/common'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
 import { useUserStore } from '@/stores/user'
-import { $msg } from '@/utils'
 import { phonicsSoundUrl, wordAudioUrl, wordUkAudioUrl } from '@/utils/media'
 
 // What every study page shares over the current word list (store `common`): which word is shown, the

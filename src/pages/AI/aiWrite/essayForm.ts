@@ -1,5 +1,5 @@
 import type { EssayType } from '@/api/ai'
-import { buildUrl } from '@/utils'
+import { buildUrl } from '@/common'
 
 export const ESSAY_TYPES: Array<{ name: string; type: EssayType }> = [
   { name: '中文', type: '1' },

@@ -1,11 +1,11 @@
 import { reactive, ref } from 'vue'
 import { speechToText, textToAudio } from '@/api/ai'
+import { $msg, copyText, throttleAction } from '@/common'
 import { uploadRecording } from '@/common/request'
 import { htmlToText } from '@/components/richText/sanitize'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { onHide, onShow, onUnload } from '@/platform/pageStack'
 import { useUserStore } from '@/stores/user'
-import { $msg, copyText, throttleAction } from '@/utils'
 import { chatHistoryKey, leaveChat, saveChatHistory, streamChat, type ChatMessage } from './aiChat'
 import { log } from '@/platform/log'
 

@@ -1,5 +1,5 @@
 import type { SymbolGroup, SymbolGroupItem } from '@/api/phonetics'
-import { buildUrl } from '@/utils'
+import { buildUrl } from '@/common'
 
 export type TileKind = 'long' | 'short' | 'voiceless' | 'voiced'
 

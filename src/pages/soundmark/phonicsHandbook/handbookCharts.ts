@@ -1,5 +1,5 @@
 import { IPA_CHART_LISTS, type IpaChartList, type LetterCombinationGroup, type NamedItem, type PhonicsLetterChart, type PhonicsSymbolChart, type SymbolSpellings } from '@/api/phonetics'
-import { buildUrl } from '@/utils'
+import { buildUrl } from '@/common'
 
 export interface SymbolClass {
   key: IpaChartList

@@ -1,8 +1,8 @@
 import { computed, nextTick, ref } from 'vue'
 import { fetchUkChart, fetchUsChart } from '@/api/phonetics'
+import { measureRemainingHeight } from '@/common'
 import { onLoad } from '@/platform/pageStack'
 import { useUserStore } from '@/stores/user'
-import { measureRemainingHeight } from '@/utils'
 import { chartSymbolVideoUrl } from '@/utils/media'
 import { emptyChart, normalizeChart, type ChartLayout } from './ipaChart'
 

@@ -2,9 +2,10 @@ import { computed, ref, shallowRef } from 'vue'
 import { fetchArticle, type ArticleInfo, type ArticleParagraph } from '@/api/records'
 import { fetchWordInfo } from '@/api/study'
 import type { BookWord } from '@/api/words'
+import { throttleAction, toast } from '@/common'
 import { useNavigation } from '@/hooks/useNavigation'
 import { useCommonStore } from '@/stores/common'
-import { splitSentenceTokens, throttleAction, toast, type SentenceToken } from '@/utils'
+import { splitSentenceTokens, type SentenceToken } from '@/utils'
 import { log } from '@/platform/log'
 
 // The unit article: its paragraphs as tappable word tokens (text, never HTML), the word look-up and the

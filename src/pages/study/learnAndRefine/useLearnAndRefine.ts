@@ -1,6 +1,7 @@
 import { watch } from 'vue'
 import { addLearn } from '@/api/study'
 import type { BookWord, TrainingStep } from '@/api/words'
+import { throttleAction } from '@/common'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { useChoiceState } from '@/hooks/useChoiceState'
 import { scoreById, scoreByText, useReadAloud } from '@/hooks/useReadAloud'
@@ -8,7 +9,6 @@ import { useStepPager } from '@/hooks/useStepPager'
 import { useStudyWords } from '@/hooks/useStudyWords'
 import { onUnload } from '@/platform/pageStack'
 import { useUserStore } from '@/stores/user'
-import { throttleAction } from '@/utils'
 import { LEARN_STEPS, PHONICS_STEP, trainingStepBody } from './learnSteps'
 
 const LAST_STEP = LEARN_STEPS.length - 1

@@ -1,9 +1,9 @@
 import { computed, reactive, watch } from 'vue'
+import { throttleAction } from '@/common'
 import { useStepPager } from '@/hooks/useStepPager'
 import { useStudyWords } from '@/hooks/useStudyWords'
 import { onUnload } from '@/platform/pageStack'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
-import { throttleAction } from '@/utils'
 import { shownSpellingSteps, stepAfterChange, type SpellingStepKey } from './spellingSteps'
 
 /** the settings panel's own choices: they start afresh with every opening */

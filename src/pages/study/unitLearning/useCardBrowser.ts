@@ -1,12 +1,12 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { fetchWordShuaci, type WordMemoryInfo } from '@/api/study'
 import type { BookWord } from '@/api/words'
+import { $msg } from '@/common'
 import { scoreById, useReadAloud, type ScoreByIdTarget } from '@/hooks/useReadAloud'
 import { useSwiperWindow } from '@/hooks/useSwiperWindow'
 import { entryIndex, useStudyWords } from '@/hooks/useStudyWords'
 import type { PageQuery } from '@/platform/pageStack'
 import { useCommonStore } from '@/stores/common'
-import { $msg } from '@/utils'
 import { log } from '@/platform/log'
 
 const SLIDE_DURATION = 200

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { navTo, rpx } from '@/utils'
+import { navTo } from '@/common'
+import { rpx } from '@/utils'
 
 /** the header and font size of the fixed paper screens; the size lasts only while the screen is open */
 export function usePaperScreen() {

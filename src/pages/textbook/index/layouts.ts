@@ -1,5 +1,5 @@
+import { buildUrl } from '@/common'
 import { buildAnswerUrl } from '@/pages/textbook/shared/answer/address'
-import { buildUrl } from '@/utils'
 import type { SubjectId } from '@/utils/subject'
 
 // The three layouts of the entry page (English, maths, Chinese) and where each control leads.

@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import type { BookWord } from '@/api/words'
+import { $msg } from '@/common'
 import type { ChoiceClass } from '@/hooks/useChoiceState'
 import { emptyLetterProgress, type LetterProgress } from '@/components/letterSpelling/letters'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
@@ -9,7 +10,6 @@ import { useTouchMask } from '@/hooks/useTouchMask'
 import { CHOICE_QUESTION_HIDE_TIME } from '@/config'
 import { onUnload } from '@/platform/pageStack'
 import { useCommonStore } from '@/stores/common'
-import { $msg } from '@/utils'
 
 // One frame for the word exercises: a swiper over the current word list that holds the shown word and
 // its neighbours, and on most of them an end panel after the last word. The differences are the rules

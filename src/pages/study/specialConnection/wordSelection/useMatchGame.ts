@@ -1,12 +1,13 @@
 import { computed, ref } from 'vue'
 import type { BookWord } from '@/api/words'
+import { throttleAction } from '@/common'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { useStudyWords } from '@/hooks/useStudyWords'
 import { wordAudioUrl } from '@/utils/media'
 import { onUnload } from '@/platform/pageStack'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
 import { useUserStore } from '@/stores/user'
-import { shuffleCopy, throttleAction } from '@/utils'
+import { shuffleCopy } from '@/utils'
 
 export const GROUP_SIZE = 5
 const VERDICT_DELAY = 400

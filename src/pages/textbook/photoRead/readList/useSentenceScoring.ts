@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { scoreSentence, type BookSentence, type SentenceScore } from '@/api/sentence'
+import { $msg } from '@/common'
 import { uploadRecording } from '@/common/request'
 import { useRecorder } from '@/hooks/useRecorder'
 import { onHide, onUnload } from '@/platform/pageStack'
-import { $msg } from '@/utils'
 import { log } from '@/platform/log'
 
 /**

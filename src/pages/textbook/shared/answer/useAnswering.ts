@@ -9,13 +9,13 @@ import {
   type QuestionItem,
   type QuestionSubject,
 } from '@/api/question'
+import { buildUrl, navBack, navTo, redirectPage, throttleAction, toast } from '@/common'
 import { uploadFile } from '@/common/request'
 import { eventBus } from '@/platform/events'
 import { chooseImage, type ImagePicker } from '@/platform/imagePicker'
 import { onLoad, onUnload } from '@/platform/pageStack'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { useUserStore } from '@/stores/user'
-import { buildUrl, navBack, navTo, redirectPage, throttleAction, toast } from '@/utils'
 import { readAnswerEntry } from './address'
 import { answerTitle, endsWithToast, hasUnanswered, isAdded, isRightAnswer, prepareQuestions } from './answering'
 import { log } from '@/platform/log'

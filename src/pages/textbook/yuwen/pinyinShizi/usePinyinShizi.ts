@@ -1,12 +1,12 @@
 import { computed, ref } from 'vue'
 import { getHanziCards, normalizeHanziCard } from '@/api/yuwenDrill'
+import { $msg, throttleAction, toast } from '@/common'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { useChoiceState } from '@/hooks/useChoiceState'
 import { scoreById, scoreByText, useReadAloud } from '@/hooks/useReadAloud'
 import { onUnload } from '@/platform/pageStack'
 import type { RecorderManager } from '@/platform/recorder'
 import { logError } from '@/platform/log'
-import { $msg, throttleAction, toast } from '@/utils'
 import { isSamePinyin } from '../shared/pinyin'
 import { useDrillJudge, VERDICT_TIME, withEntries, type DrillCard } from '../shared/useDrillJudge'
 

@@ -1,9 +1,10 @@
 import { ref } from 'vue'
 import { getHanziCards, type HanziCard } from '@/api/yuwenDrill'
+import { navBack, toast } from '@/common'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { onUnload } from '@/platform/pageStack'
 import { logError } from '@/platform/log'
-import { navBack, shuffleCopy, toast } from '@/utils'
+import { shuffleCopy } from '@/utils'
 
 export type Column = 'left' | 'right'
 type Mark = number | ''

@@ -1,4 +1,4 @@
-import { buildUrl } from '@/utils'
+import { buildUrl } from '@/common'
 
 /** an entry of the popup "专项练习" */
 export interface DrillMenuEntry {

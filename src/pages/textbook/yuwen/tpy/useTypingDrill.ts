@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { getHanziCards, normalizeHanziCard } from '@/api/yuwenDrill'
+import { toast } from '@/common'
 import { logError } from '@/platform/log'
-import { toast } from '@/utils'
 import { useDrillJudge, withEntries, type DrillCard } from '../shared/useDrillJudge'
 
 const EMPTY_CARD: DrillCard = { ...normalizeHanziCard({}), pinxieValue: [], wenziValue: [] }
