@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { throttleAction } from './throttleAction'
 
+let shown = 0
+vi.mock('@/platform/pageStack', () => ({ pagesShown: () => shown }))
+
 function pending() {
   const ends: Array<() => void> = []
   const act = vi.fn((_tag?: string) => new Promise<void>((r) => ends.push(r)))
@@ -72,6 +75,16 @@ describe('throttleAction', () => {
     }
     if (!settled) await settle()
     vi.advanceTimersByTime(2000)
+    expect(act).toHaveBeenCalledTimes(2)
+  })
+
+  it('acts at once on a tap within the interval once the pupil has left the page and come back', () => {
+    const act = vi.fn()
+    const tap = throttleAction(act, 1000)
+    tap('open')
+    shown += 2
+    vi.advanceTimersByTime(300)
+    tap('open')
     expect(act).toHaveBeenCalledTimes(2)
   })
 

@@ -1,4 +1,5 @@
 import { logError } from '@/platform/log'
+import { pagesShown } from '@/platform/pageStack'
 import { isDomEvent } from '@/platform/tapGuard'
 
 export interface ThrottleOptions<A extends unknown[]> {
@@ -20,6 +21,8 @@ export interface ThrottleOptions<A extends unknown[]> {
 interface Slot<A> {
   item: unknown
   quietAt: number
+  /** the page on screen when it last ran */
+  shownAt: number
   timer?: ReturnType<typeof setTimeout>
   folded?: A
   lastArgs?: A
@@ -34,7 +37,9 @@ interface Slot<A> {
  *
  * An action that sends a request returns a promise that settles on every end of it (resolve it from
  * request's `onEnd`): the item stays locked until both the interval and the request have ended, and a
- * 401 or a 500, which never settle the request itself, would otherwise leave the control dead.
+ * 401 or a 500, which never settle the request itself, would otherwise leave the control dead. A page that
+ * has come on screen since the last run ends the interval: a pupil who opened a page and came back at once
+ * taps anew.
  */
 export function throttleAction<A extends unknown[]>(
   action: (...args: A) => unknown,
@@ -53,7 +58,10 @@ export function throttleAction<A extends unknown[]>(
   }
 
   const run = (slot: Slot<A>, args: A) => {
+    if (slot.timer) clearTimeout(slot.timer)
+    slot.folded = undefined
     slot.lastArgs = args
+    slot.shownAt = pagesShown()
     slot.quietAt = Date.now() + wait
     slot.timer = setTimeout(() => flush(slot), wait)
     let result: unknown
@@ -85,10 +93,15 @@ export function throttleAction<A extends unknown[]>(
     const item = itemOf(...args)
     let slot = slots.find((s) => sameItem(s.item, item))
     if (!slot) {
-      slot = { item, quietAt: 0, inFlight: false }
+      slot = { item, quietAt: 0, shownAt: 0, inFlight: false }
       slots.push(slot)
     }
     if (slot.inFlight) return
+    // the pupil has left the page and come back to it (or to a kept-alive tab): a new gesture
+    if (slot.shownAt !== pagesShown()) {
+      run(slot, args)
+      return
+    }
     if (slot.timer) {
       slot.folded = args
       return

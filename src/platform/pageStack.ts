@@ -329,6 +329,7 @@ export class PageStack implements PageStackApi {
   private show(entry: PageEntry): void {
     if (entry.page.visible) return
     entry.page.visible = true
+    shownCount++
     entry.page.emit('show')
   }
 
@@ -373,6 +374,11 @@ function closeOverlays(): void {
 }
 
 // ---- the current stack, and the moves the app calls ----
+
+let shownCount = 0
+
+/** how many times a page has come on screen: it changes whenever the page under the finger does */
+export const pagesShown = (): number => shownCount
 
 let current: PageStackApi | undefined
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createTapGuard } from './tapGuard'
 
-type Tap = readonly [page: string, detail: number, x: number, y: number, ms: number]
+// [page shown when the click arrives, the click's count, where, when, the control tapped; the tap takes its control off the screen]
+type Tap = readonly [page: string, detail: number, x: number, y: number, ms: number, control?: string, removes?: boolean]
 
 describe('createTapGuard', () => {
-  // each case: clicks as [page shown when the click arrives, the click's count, where, when], and which were absorbed
   it.each<[string, Tap[], boolean[]]>([
     ['a double tap that changed the page: its second tap', [['a', 1, 100, 100, 0], ['b', 2, 100, 100, 200]], [false, true]],
     ['a triple tap that changed the page: both later taps', [['a', 1, 100, 100, 0], ['b', 2, 100, 100, 150], ['b', 3, 100, 100, 300]], [false, true, true]],
@@ -16,13 +16,23 @@ describe('createTapGuard', () => {
     ['a tap elsewhere on the new page at once', [['a', 1, 100, 100, 0], ['b', 1, 300, 600, 200]], [false, false]],
     ['a tap at the same place after a pause', [['a', 1, 100, 100, 0], ['b', 1, 100, 100, 600]], [false, false]],
     ['a click no pointer made (a key press)', [['a', 1, 100, 100, 0], ['b', 0, 0, 0, 100]], [false, false]],
+    ['separate taps on a control that takes its own place: the tap on its replacement', [['a', 1, 100, 100, 0, '提交', true], ['a', 1, 100, 100, 300, '下一题']], [false, true]],
+    ['a tap series on a confirm that closes: the tap on what was under it', [['a', 1, 100, 100, 0, '确定', true], ['a', 2, 100, 100, 200, '立即定制']], [false, true]],
+    ['quick taps on a key that stays', [['a', 1, 100, 100, 0, 'k'], ['a', 1, 100, 100, 200, 'k'], ['a', 2, 100, 100, 350, 'k']], [false, false, false]],
+    ['a tap on the replacement after a pause', [['a', 1, 100, 100, 0, '提交', true], ['a', 1, 100, 100, 700, '下一题']], [false, false]],
   ])('%s', (_name, clicks, absorbed) => {
     let page = ''
-    const guard = createTapGuard(() => page)
+    const gone = new Set<unknown>()
+    const guard = createTapGuard(
+      () => page,
+      (control) => !gone.has(control),
+    )
     expect(
-      clicks.map(([shown, detail, clientX, clientY, timeStamp]) => {
+      clicks.map(([shown, detail, clientX, clientY, timeStamp, control, removes]) => {
         page = shown
-        return guard({ detail, clientX, clientY, timeStamp })
+        const isAbsorbed = guard({ detail, clientX, clientY, timeStamp, target: control })
+        if (removes) gone.add(control)
+        return isAbsorbed
       }),
     ).toEqual(absorbed)
   })

@@ -4,6 +4,8 @@ export interface Click {
   clientX: number
   clientY: number
   timeStamp: number
+  /** what was tapped */
+  target: unknown
 }
 
 /** the longest pause between two taps of one gesture, as browsers that count a series take it */
@@ -11,15 +13,23 @@ export const GESTURE_WINDOW_MS = 500
 /** how far apart the two taps of a double tap land */
 export const GESTURE_RADIUS_PX = 40
 
+/** the tapped element is still on screen: in the document, and neither it nor a parent hidden */
+function isOnScreen(target: unknown): boolean {
+  if (typeof Element === 'undefined' || !(target instanceof Element) || !target.isConnected) return false
+  return typeof target.checkVisibility === 'function' ? target.checkVisibility() : true
+}
+
 /**
  * The taps of one gesture. A click continues a gesture when the browser counts it in a series (detail 2
  * or more), or, on browsers that report every tap of a double tap as a new one, when it comes soon after
- * the click before it and near it. A click that continues a gesture after the page shown
- * has changed since that click belongs to the gesture that changed the page, so it is absorbed. Any other
- * click goes through, however soon after a page change it comes.
+ * the click before it and near it. A click that continues a gesture whose last click that went through
+ * changed what is under the finger — the page shown, or that click's own control, gone from the screen
+ * (提交 replaced by 下一题, a confirm closed) — belongs to that gesture, so it is absorbed. Any other click
+ * goes through, however soon after a change it comes.
  */
-export function createTapGuard(currentPage: () => unknown): (click: Click) => boolean {
+export function createTapGuard(currentPage: () => unknown, onScreen: (target: unknown) => boolean = isOnScreen): (click: Click) => boolean {
   let pageOfLastClick: unknown
+  let targetOfLastClick: unknown
   let previous: Click | undefined
   const continues = (click: Click, before: Click | undefined) => {
     if (click.detail >= 2) return true
@@ -32,9 +42,10 @@ export function createTapGuard(currentPage: () => unknown): (click: Click) => bo
   return (click) => {
     const page = currentPage()
     const isContinued = continues(click, previous)
-    previous = { detail: click.detail, clientX: click.clientX, clientY: click.clientY, timeStamp: click.timeStamp }
-    if (page !== pageOfLastClick && isContinued) return true
+    previous = click
+    if (isContinued && (page !== pageOfLastClick || (targetOfLastClick !== undefined && !onScreen(targetOfLastClick)))) return true
     pageOfLastClick = page
+    targetOfLastClick = click.target ?? undefined
     return false
   }
 }
