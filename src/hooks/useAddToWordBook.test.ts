@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -21,6 +21,10 @@ async function mountHook(options: AddToWordBookOptions = {}) {
   await settle()
   return hook
 }
+
+// "确定" is throttled: the clock of a test that taps it again is the test's
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+afterEach(() => vi.useRealTimers())
 
 describe('useAddToWordBook', () => {
   it('loads the word books with the page and adds the kept word to the chosen unit', async () => {
@@ -58,29 +62,42 @@ describe('useAddToWordBook', () => {
   it('keeps the popup open after a 500, and a second try works', async () => {
     logInAs()
     const hook = await mountHook({ showFailureMsg: true })
+    fakeClock()
     const [book] = hook.wordBooks.value
     hook.openCollect({ id: 118 })
     mockControl.next('api/pkgwords/add', { status: 500 })
     hook.onSelectCollectBooks({ id: book.id, unit_id: book.units[0].id! })
     await settle()
     expect(hook.isCollectShow.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
     hook.onSelectCollectBooks({ id: book.id, unit_id: book.units[0].id! })
     await settle()
     expect(hook.isCollectShow.value).toBe(false)
     expect(lastToast()).toBe('添加成功')
   })
 
-  it('sends one add for a double tap on "确定"', async () => {
+  it.each([
+    ['while the add is on its way', 0],
+    ['after a quick reply closed the popup', 300],
+  ])('sends one add for a double tap on "确定": a second tap %s', async (_when, gap) => {
     logInAs()
     let adds = 0
     const hook = await mountHook()
+    fakeClock()
     server.use(http.post('*/api/pkgwords/add', () => (adds++, HttpResponse.json({ code: 1, msg: '添加成功', data: null }))))
     const [book] = hook.wordBooks.value
     hook.openCollect({ id: 118 })
     hook.onSelectCollectBooks({ id: book.id, unit_id: book.units[0].id! })
+    if (gap) {
+      await settle()
+      expect(hook.isCollectShow.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(gap)
+    }
     hook.onSelectCollectBooks({ id: book.id, unit_id: book.units[0].id! })
     await settle()
+    await vi.advanceTimersByTimeAsync(1000)
     expect(adds).toBe(1)
+    expect(lastToast()).toBe('添加成功')
   })
 
   it('asks nothing of the server while logged out, and sends the pupil to log in to collect', async () => {

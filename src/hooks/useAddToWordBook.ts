@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { addPackageWord, getPackageList, type WordBook } from '@/api/wordBook'
-import { $msg } from '@/common'
+import { $msg, throttleAction } from '@/common'
 import { LOGIN_PAGE } from '@/config/pages'
 import { onLoad } from '@/platform/pageStack'
 import { useUserStore } from '@/stores/user'
@@ -23,8 +23,6 @@ export function useAddToWordBook(options: AddToWordBookOptions = {}) {
   const wordBooks = ref<WordBook[]>([])
   const isCollectShow = ref(false)
   let keptWord: { id: number } | undefined
-  // a second "确定" while the first add is on its way must not add twice
-  let adding = false
 
   function loadWordBooks(): Promise<void> {
     // the word books belong to a pupil: without a login there are none to ask for
@@ -47,27 +45,27 @@ export function useAddToWordBook(options: AddToWordBookOptions = {}) {
     isCollectShow.value = true
   }
 
-  function onSelectCollectBooks(payload: { id: number; unit_id: number }): void {
-    const word = keptWord
-    if (!word || adding) return
-    adding = true
-    addPackageWord(
-      { package_id: payload.id, id: word.id, unit_id: payload.unit_id },
-      {
-        onEnd: () => {
-          adding = false
-        },
-      },
-    )
-      .then((res) => {
-        $msg(res.msg)
-        isCollectShow.value = false
+  // a second "确定" adds nothing until both the interval and the first add are over: a quick reply closes
+  // the popup, and the second tap would land on it while it fades and add again
+  const onSelectCollectBooks = throttleAction(
+    (payload: { id: number; unit_id: number }) => {
+      const word = keptWord
+      if (!word) return
+      return new Promise<void>((settle) => {
+        addPackageWord({ package_id: payload.id, id: word.id, unit_id: payload.unit_id }, { onEnd: settle })
+          .then((res) => {
+            $msg(res.msg)
+            isCollectShow.value = false
+          })
+          .catch((err: { msg?: unknown } | undefined) => {
+            log('word not added', err)
+            if (options.showFailureMsg && typeof err?.msg === 'string' && err.msg) $msg(err.msg)
+          })
       })
-      .catch((err: { msg?: unknown } | undefined) => {
-        log('word not added', err)
-        if (options.showFailureMsg && typeof err?.msg === 'string' && err.msg) $msg(err.msg)
-      })
-  }
+    },
+    1000,
+    { itemOf: (payload) => [keptWord?.id, payload.id, payload.unit_id], isSame: () => true },
+  )
 
   function onCloseCollect(): void {
     isCollectShow.value = false

@@ -1,5 +1,5 @@
 import type { BookWord } from '@/api/words'
-import { $msg } from '@/common'
+import { $msg, throttleAction } from '@/common'
 import { useNavigation } from '@/hooks/useNavigation'
 import { useCommonStore } from '@/stores/common'
 
@@ -12,17 +12,20 @@ export function useOpenWithWords() {
   const commonStore = useCommonStore()
   const { goPage } = useNavigation()
 
-  /** `words` the page's rows; without them the current word list as it stands */
-  function openWithWords(words: BookWord[] | undefined, url: string): boolean {
-    const rows = words ?? commonStore.commonList
-    if (!rows.length) {
-      $msg('单词列表为空')
-      return false
-    }
-    if (commonStore.commonList !== rows) commonStore.SET_LIST(rows)
-    void goPage(url)
-    return true
-  }
+  /** `words` the page's rows; without them the current word list as it stands. A double tap opens one page. */
+  const openWithWords = throttleAction(
+    (words: BookWord[] | undefined, url: string) => {
+      const rows = words ?? commonStore.commonList
+      if (!rows.length) {
+        $msg('单词列表为空')
+        return
+      }
+      if (commonStore.commonList !== rows) commonStore.SET_LIST(rows)
+      return goPage(url)
+    },
+    1000,
+    { itemOf: (_words, url) => url },
+  )
 
   return { openWithWords }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mockControl } from '~mock/core/controls'
 import { registerLocalFile } from '@/platform/files'
 import { setImagePicker, type ChooseImageOptions } from '@/platform/imagePicker'
@@ -17,6 +17,7 @@ function picker(result: 'picture' | 'cancel') {
 
 afterEach(() => {
   picks.length = 0
+  vi.useRealTimers()
 })
 
 async function open() {
@@ -89,9 +90,12 @@ describe('the balance page', () => {
     signIn()
     picker('picture')
     const page = await open()
+    // "立即提现" is throttled: the clock is the test's, and each tap comes after the interval
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const withdraw = async () => {
       page.wrapper.get('.balance__withdraw').element.dispatchEvent(new Event('click'))
       await settle()
+      await vi.advanceTimersByTimeAsync(1000)
     }
     await withdraw()
     expect(lastToast()).toBe('请先绑定收款码')
@@ -107,6 +111,27 @@ describe('the balance page', () => {
     mockControl.next('api/user/tixian', { fail: '' })
     await withdraw()
     expect(lastToast()).toBe('提现失败')
+    asked.stop()
+  })
+
+  it('sends one withdrawal for a double tap, also when the first reply came before the second tap', async () => {
+    signIn()
+    picker('picture')
+    const page = await open()
+    await page.tap('[data-row="payee"]')
+    await page.tap('.payee__btn')
+    await page.tap('[data-source="camera"]')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const asked = recordRequests()
+    const button = page.wrapper.get('.balance__withdraw').element
+    button.dispatchEvent(new Event('click'))
+    await settle()
+    expect(asked.count('api/user/tixian')).toBe(1)
+    await vi.advanceTimersByTimeAsync(300)
+    button.dispatchEvent(new Event('click'))
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked.count('api/user/tixian')).toBe(1)
     asked.stop()
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockControl } from '~mock/core/controls'
 import { DICTIONARY } from '~mock/data/dictionary'
 import { parseUrl } from '@/platform/query'
@@ -7,6 +7,10 @@ import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
 import { recordRequests, settle, signIn } from '@/test/server'
 import StudyPlanPage from './studyPlan.vue'
+
+// the page's taps are throttled: the clock is the test's, and each tap of a test comes after the interval
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
+afterEach(() => vi.useRealTimers())
 
 async function open() {
   useUserStore().SET_BOOK_INFO({ book_id: 123, book_name: '三年级上册' })
@@ -18,6 +22,7 @@ async function open() {
     if (!el) throw new Error(`no "${text}" on screen`)
     el.click()
     await settle()
+    await vi.advanceTimersByTimeAsync(1000)
   }
   const popupShown = () => !!document.querySelector('.plan-popup') && (document.querySelector<HTMLElement>('.plan-popup')!.style.display !== 'none')
   return { ...mounted, tap, byText, popupShown, text: () => document.body.textContent ?? '' }
@@ -70,6 +75,28 @@ describe('the plan tab', () => {
     await page.tap('踏入高效科学背单词之旅')
     expect(page.popupShown()).toBe(false)
     expect(page.byText('去学新')).toBeTruthy()
+  })
+
+  it('saves once and clears once for a double tap, also when the first reply closed the popup before the second tap', async () => {
+    signIn()
+    const page = await open()
+    const asked = recordRequests()
+    const doubleTap = async (text: string) => {
+      const el = page.byText(text)!
+      el.click()
+      await settle()
+      await vi.advanceTimersByTimeAsync(300)
+      el.click()
+      await settle()
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    await page.tap('立即定制学习计划')
+    await doubleTap('踏入高效科学背单词之旅')
+    expect(asked.count('api/plan/addPlan')).toBe(1)
+    await page.tap('清除计划')
+    await doubleTap('确定')
+    expect(asked.count('api/plan/clearPlan')).toBe(1)
+    asked.stop()
   })
 
   it('only asks for the summary while there is no plan', async () => {
