@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mockControl } from '~mock/core/controls'
 import { setClipboardWriter } from '@/platform/clipboard'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
@@ -9,7 +9,10 @@ import AiWrite from './aiWrite.vue'
 import { essayRequest, startForm } from './aiWrite/essayForm'
 import ModelEssay from './modelEssay.vue'
 
-afterEach(() => setClipboardWriter(async () => {}))
+afterEach(() => {
+  setClipboardWriter(async () => {})
+  vi.useRealTimers()
+})
 
 describe('the essay form', () => {
   it.each([
@@ -20,13 +23,18 @@ describe('the essay form', () => {
     expect(essayRequest({ ...startForm(), ...fields })).toEqual({ error })
   })
 
-  it('sends the chosen type and word-count range, or "1" and "100-200" when untouched', async () => {
+  it('sends the chosen type and word-count range, or "1" and "100-200" when untouched; a double tap opens one essay', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const page = await mountPage(AiWrite, { attachTo: document.body })
     const w = page.wrapper
     await w.get('.write__input').setValue('春天')
     await w.get('.write__area').setValue('写一写春天的景色')
     await w.get('.footer-button__button').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await w.get('.footer-button__button').trigger('click')
+    expect(testEnv.stack.moves).toHaveLength(1)
     expect(lastMove().query).toEqual({ title: '春天', content: '写一写春天的景色', number: '100-200', type: '1' })
+    await vi.advanceTimersByTimeAsync(1000)
 
     await w.findAll('.write__row')[0].trigger('click')
     const english = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.includes('英文'))!
