@@ -1,5 +1,6 @@
 import { backPage, pushPage, relaunchPage } from '@/platform/pageStack'
 import { logError } from '@/platform/log'
+import { throttleAction } from '@/common/throttleAction'
 
 function logged(move: Promise<void>, what: string): Promise<void> {
   return move.catch((err: unknown) => logError('page move failed', what, err))
@@ -19,5 +20,7 @@ export function useNavigation() {
   function reLaunch(url: string): Promise<void> {
     return logged(relaunchPage(url), url)
   }
-  return { goPage, goBack, reLaunch }
+  /** a back control's tap: one page back for a double tap, whatever the tap hands over */
+  const onBack = throttleAction(() => goBack(), 1000)
+  return { goPage, goBack, reLaunch, onBack }
 }
