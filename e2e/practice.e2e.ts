@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
+import { afterTap, login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -130,6 +130,8 @@ describe('practice lists', () => {
     const fixed = topPage(page)
     await fixed.getByRole('button', { name: '下一题' }).click()
     await screenshot(page, 'test-paper-answer')
+    // 提交 takes the place of 下一题 under the finger: it takes taps once the interval is over
+    await afterTap(page, 1000)
     await fixed.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/testPaper/analysis')
     await expect.poll(() => topPage(page).locator('.analysis__verdict').count()).toBe(3)

@@ -82,6 +82,8 @@ describe('the user centre', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastToast(page)).toBe('邀请码不存在')
     await page.getByPlaceholder('请输入邀请码').fill('QB8888')
+    // a second 确定 within the interval of the first would be the second tap of a double tap
+    await afterTap(page, 1000)
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.getByPlaceholder('请输入邀请码').isVisible()).toBe(false)
     await back(page, 'pages/user/index')

@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
+import { settle } from '@/test/server'
 import LoginPage from './index.vue'
 import { validateLogin } from './validate'
 
@@ -52,9 +53,7 @@ describe('the login page', () => {
       codeLink: () => w.get('.login__code'),
       submit: async () => {
         await w.get('.login__submit').trigger('click')
-        await flushPromises()
-        await new Promise((r) => setTimeout(r, 20))
-        await flushPromises()
+        await settle()
       },
     }
   }
@@ -105,6 +104,8 @@ describe('the login page', () => {
   it('with a full storage stays on the login page, says so and keeps no half login', async () => {
     fillStorage()
     const page = await open()
+    // 登录 is throttled: the second try comes after the interval
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await page.fill('13800001234', '123456')
     await page.tick()
     await page.submit()
@@ -114,6 +115,7 @@ describe('the login page', () => {
     expect([getStorageSync('qbln:token'), getStorageSync('qbln:userInfo')]).toEqual([undefined, undefined])
     // once there is room again the same entries log in
     localStorage.removeItem('filler')
+    await vi.advanceTimersByTimeAsync(1000)
     await page.submit()
     expect(useUserStore().isLogin).toBe(true)
     expect(testEnv.stack.last).toMatchObject({ type: 'openTab', url: '/pages/textbook/index' })
@@ -135,7 +137,8 @@ describe('the login page', () => {
   })
 
   describe('the SMS code', () => {
-    beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
+    // the countdown, and the throttle of the code link
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] }))
 
     it('sends even with an empty phone field and lets the server decide', async () => {
       const page = await open()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
@@ -7,13 +7,20 @@ import Answer from './answer.vue'
 
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
+afterEach(() => vi.useRealTimers())
+
 describe('the fixed paper screens', () => {
-  it('"下一题" stays on the answer screen, "提交" replaces it with the analysis', async () => {
+  it('"下一题" stays on the answer screen, "提交" replaces it with the analysis, not at the second tap of a double tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const { wrapper: w } = await mountPage(Answer)
     expect(w.text()).toContain('答题进度')
     const before = testEnv.stack.last
     await button(w, '下一题').trigger('click')
     expect(testEnv.stack.last).toBe(before)
+    await vi.advanceTimersByTimeAsync(300)
+    await button(w, '提交').trigger('click')
+    expect(testEnv.stack.last).toBe(before)
+    await vi.advanceTimersByTimeAsync(1000)
     await button(w, '提交').trigger('click')
     expect(testEnv.stack.last).toMatchObject({ type: 'replace', url: '/pages/testPaper/analysis' })
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
 import { setClipboardWriter } from '@/platform/clipboard'
@@ -22,6 +22,8 @@ async function enter(wrapper: VueWrapper, code: string) {
   input.dispatchEvent(new Event('input'))
   button('确定').click()
   await settle()
+  // "确定" is throttled: the next entry comes after the interval
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1000)
 }
 
 const dialogShown = () => {
@@ -29,7 +31,10 @@ const dialogShown = () => {
   return !!popup && popup.style.display !== 'none'
 }
 
-afterEach(() => setClipboardWriter(async () => {}))
+afterEach(() => {
+  setClipboardWriter(async () => {})
+  vi.useRealTimers()
+})
 
 describe('the invitation page', () => {
   it('shows the own code with its picture and copies it', async () => {
@@ -58,6 +63,7 @@ describe('the invitation page', () => {
   it('closes the dialog without a message when the server accepts the code, and keeps it open with the refusal', async () => {
     signIn()
     const wrapper = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await enter(wrapper, 'NOPE1')
     expect(lastToast()).toBe('邀请码不存在')
     expect(dialogShown()).toBe(true)

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { navTo } from '@/common'
+import { navTo, throttleAction } from '@/common'
 import { rpx } from '@/utils'
 
 /** the header and font size of the fixed paper screens; the size lasts only while the screen is open */
@@ -7,7 +7,7 @@ export function usePaperScreen() {
   const isSettingsShown = ref(false)
   const fontSize = ref<number>()
   const sized = computed(() => (fontSize.value ? { fontSize: rpx(fontSize.value) } : undefined))
-  const onPrint = () => void navTo('/pages/textbook/mathematics/downloadAnswer')
+  const onPrint = throttleAction(() => navTo('/pages/textbook/mathematics/downloadAnswer'), 1000)
   return { isSettingsShown, fontSize, sized, onPrint }
 }
 

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mockControl } from '~mock/core/controls'
 import { registerLocalFile } from '@/platform/files'
 import { setImagePicker } from '@/platform/imagePicker'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
-import { recordRequests } from '@/test/server'
+import { recordRequests, settle as settleReplies } from '@/test/server'
 import { logInAs } from '@/test/session'
 import ListPage from './index.vue'
 import { lastMove, makeBook, settle } from '@/test/photoBook'
@@ -18,6 +18,8 @@ async function open() {
   const w = page.wrapper
   return { ...page, names: () => w.findAll('.books__name').map((n) => n.text()), rows: () => w.findAll('.books__row') }
 }
+
+afterEach(() => vi.useRealTimers())
 
 describe('the photo-book list', () => {
   it('opens the add page numbered after the books listed, and a book with its record', async () => {
@@ -96,18 +98,21 @@ describe('the photo-book list', () => {
     logInAs()
     await books(2)
     const page = await open()
+    // "确定" is throttled: the retry comes after the interval
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await page.wrapper.get('.books__toggle').trigger('click')
     await page.rows()[0].get('.books__delete').trigger('click')
     const warning = page.wrapper.get('.confirm-popup')
 
     mockControl.next('api/sentence/deleteBook', { fail: '删除失败' })
     await warning.findAll('button')[1].trigger('click')
-    await settle()
+    await settleReplies()
     expect(page.names()).toEqual(['书2', '书1'])
     expect(warning.isVisible()).toBe(true)
 
+    await vi.advanceTimersByTimeAsync(1000)
     await warning.findAll('button')[1].trigger('click')
-    await settle()
+    await settleReplies()
     expect(lastToast()).toBe('删除成功')
     expect(page.names()).toEqual(['书1'])
     expect(warning.isVisible()).toBe(false)

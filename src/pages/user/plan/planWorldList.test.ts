@@ -107,6 +107,8 @@ describe('the plan word list', () => {
 
   it('keeps the tab when switching to review words, and opens plan learning by kind', async () => {
     const page = await open()
+    // the start button is throttled: its second tap comes after the interval
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await page.tap('.plan-words__tab', '重点词')
     testEnv.stack.reset()
     await page.tap('.plan-words__start')
@@ -114,6 +116,7 @@ describe('the plan word list', () => {
     await page.tap('.plan-words__type', '复习 (0/0)')
     expect(page.posts.bodies('api/plan/studyIndex').at(-1)).toMatchObject({ act: 'review', word_status: 1 })
     testEnv.stack.reset()
+    await vi.advanceTimersByTimeAsync(1000)
     await page.tap('.plan-words__start')
     expect(lastToast()).toBe('暂无可学习单词')
     expect(testEnv.stack.moves).toEqual([])
