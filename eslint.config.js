@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
@@ -45,6 +46,82 @@ const noStorageClear = {
   message: 'log out through logOut of the user store',
 }
 
+// ---- the layers of src/ (README, "How the code is organised"): imports point down only ----
+
+// An import of one of these top folders of src/ (or of a module of the app's root), by "@/" or by climbing
+// out with "../" (no folder below src/ is named like one of them).
+const reaching = (names) => `^(?:@/|(?:\\.\\./)+)(?:${names.join('|')})(?:/|$)`
+const ROOT = ['main', 'App\\.vue', 'launch', 'pageRegistry', 'pageWarmup', 'privacy']
+const forbid = (names, message, allowTypeImports = false) => ({ regex: reaching(names), message, allowTypeImports })
+const noRoot = forbid(ROOT, 'the modules of the app root (creation, launch, the page table) import the layers, never the other way round')
+const noPages = (who) => forbid(['pages'], `${who} imports no page: the page passes what it knows as an argument or an option`)
+const noComponents = (who) => forbid(['components'], `${who} imports no component: a component is shown by a page or another component`)
+
+// The features of src/pages: a feature's parts are its own. A part that two features show goes to
+// src/components; a page's address module (address.ts beside it) is how other features open that page.
+const FEATURES = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+const otherFeatures = (feature) => ({
+  regex: `^(?:@/pages/|(?:\\.\\./)+)(?:${FEATURES.filter((f) => f !== feature).join('|')})/(?!(?:.*/)?address$)`,
+  message: `src/pages/${feature} imports no private part of another feature: move a part both use to src/components/<name>/, and open another feature's page by its address (its address.ts, or buildUrl)`,
+})
+
+const LAYERS = [
+  {
+    folder: 'platform',
+    patterns: [
+      forbid(['api', 'common', 'components', 'hooks', 'pages', 'stores', 'utils', ...ROOT], 'src/platform imports nothing of the app but the build-time settings of src/config: a native wrapper replaces a platform module alone; take what the app knows as an argument'),
+    ],
+  },
+  {
+    folder: 'config',
+    patterns: [
+      forbid(['api', 'common', 'components', 'hooks', 'pages', 'platform', 'stores', 'utils', ...ROOT], 'src/config holds build-time values only and imports no module of the app (a type is fine)', true),
+    ],
+  },
+  {
+    folder: 'utils',
+    patterns: [
+      forbid(['api', 'common', 'components', 'config', 'hooks', 'pages', 'platform', 'stores', ...ROOT], 'src/utils holds pure helpers: take the value as an argument; a helper that needs the platform, a setting, a store or the server belongs in src/common or src/hooks (a reply type is fine)', true),
+    ],
+  },
+  {
+    folder: 'common',
+    patterns: [
+      forbid(['hooks', 'stores'], 'src/common (the request client and the app services) imports no hook and no store: the caller passes what it needs'),
+      noComponents('src/common'),
+      noPages('src/common'),
+      noRoot,
+    ],
+  },
+  {
+    folder: 'api',
+    patterns: [
+      noStores,
+      forbid(['hooks'], 'src/api imports no hook: a hook calls the api'),
+      forbid(['platform'], 'src/api reaches the server through request() of src/common/request only; a page address belongs beside its page (src/pages/<feature>/.../address.ts)'),
+      noComponents('src/api'),
+      noPages('src/api'),
+      noRoot,
+    ],
+  },
+  { folder: 'stores', storageClear: true, patterns: [forbid(['hooks'], 'src/stores imports no hook: a hook takes the store'), noComponents('src/stores'), noPages('src/stores'), noRoot] },
+  { folder: 'hooks', patterns: [noComponents('src/hooks'), noPages('src/hooks'), noRoot] },
+  { folder: 'components', patterns: [noPages('src/components'), noRoot] },
+  ...FEATURES.map((feature) => ({ folder: `pages/${feature}`, patterns: [otherFeatures(feature), noRoot] })),
+]
+
+// test code may reach anything: the stand-in, pages, doubles
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.testing.ts', 'src/test/**', 'src/platform/testing/**']
+
+// One entry per folder with the whole option list: a later entry replaces the options of the same rule.
+const importRules = ({ folder, storageClear = false, patterns = [] }) => ({
+  files: [`src/${folder}/**/*.{ts,vue}`],
+  ignores: TEST_FILES,
+  rules: { 'no-restricted-imports': ['error', { paths: storageClear ? [] : [noStorageClear], patterns: [noMock, ...patterns] }] },
+})
+
 const envMessage = 'read each setting by its own name (import.meta.env.VITE_X) in src/config/settings.ts'
 const envObject = "MemberExpression[object.type='MetaProperty'][property.name='env']"
 const envObjectReads = [
@@ -89,9 +166,10 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/main.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.testing.ts'],
+    ignores: ['src/main.ts', ...TEST_FILES],
     rules: { 'no-restricted-imports': ['error', { paths: [noStorageClear], patterns: [noMock] }] },
   },
+  ...LAYERS.map(importRules),
   // diagnostics go through one module, which masks the token and the parental code (no-console flags a
   // call, the syntax rule names the module)
   {
@@ -107,17 +185,6 @@ export default tseslint.config(
         ...envObjectReads,
       ],
     },
-  },
-  {
-    files: ['src/stores/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noMock] }] },
-  },
-  // after the rule above: a later entry replaces the options of the same rule, so src/api names both
-  {
-    files: ['src/api/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [noStorageClear], patterns: [noStores, noMock] }] },
   },
   {
     files: ['mock/**/*.ts'],
