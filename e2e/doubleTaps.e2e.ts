@@ -99,6 +99,15 @@ const CASES: Case[] = [
     opens: 'pages/textbook/yuwen/studyAndPractice',
   },
   {
+    name: 'the tile 统计学习, whose popup opens under the finger',
+    control: async (page) => (await home(page)).locator('.home__tile', { hasText: '统计学习' }),
+    // the second tap lands on the popup, or on its overlay, which would close it again
+    then: async (page) => {
+      await expect.poll(() => page.locator('.home__stats').isVisible()).toBe(true)
+      expect(await topPath(page)).toBe('pages/textbook/index')
+    },
+  },
+  {
     name: 'the entry 音标组 of the 统计学习 popup',
     control: async (page) => {
       await (await home(page)).locator('.home__tile', { hasText: '统计学习' }).click()

@@ -19,14 +19,17 @@ describe('createTapGuard', () => {
     ['separate taps on a control that takes its own place: the tap on its replacement', [['a', 1, 100, 100, 0, '提交', true], ['a', 1, 100, 100, 300, '下一题']], [false, true]],
     ['a tap series on a confirm that closes: the tap on what was under it', [['a', 1, 100, 100, 0, '确定', true], ['a', 2, 100, 100, 200, '立即定制']], [false, true]],
     ['quick taps on a key that stays', [['a', 1, 100, 100, 0, 'k'], ['a', 1, 100, 100, 200, 'k'], ['a', 2, 100, 100, 350, 'k']], [false, false, false]],
+    ['separate taps on a control that opens a popup under the finger: the tap on the popup', [['a', 1, 100, 100, 0, '统计学习'], ['a', 1, 100, 100, 250, 'popup:stats']], [false, true]],
+    ['quick taps inside one popup', [['a', 1, 100, 100, 0, 'popup:pad'], ['a', 1, 100, 100, 200, 'popup:pad'], ['a', 2, 100, 100, 300, 'popup:pad']], [false, false, false]],
     ['a tap on the replacement after a pause', [['a', 1, 100, 100, 0, '提交', true], ['a', 1, 100, 100, 700, '下一题']], [false, false]],
   ])('%s', (_name, clicks, absorbed) => {
     let page = ''
     const gone = new Set<unknown>()
-    const guard = createTapGuard(
-      () => page,
-      (control) => !gone.has(control),
-    )
+    const guard = createTapGuard(() => page, {
+      onScreen: (control) => !gone.has(control),
+      // a control named "popup:..." lies in the popup of that name
+      layerOf: (control) => (typeof control === 'string' && control.startsWith('popup:') ? control.split(':')[1] : null),
+    })
     expect(
       clicks.map(([shown, detail, clientX, clientY, timeStamp, control, removes]) => {
         page = shown

@@ -19,15 +19,27 @@ function isOnScreen(target: unknown): boolean {
   return typeof target.checkVisibility === 'function' ? target.checkVisibility() : true
 }
 
+/** the popup or overlay a tapped element lies in; null on the page itself */
+function popupLayerOf(target: unknown): unknown {
+  return typeof Element !== 'undefined' && target instanceof Element ? target.closest('.van-popup, .van-overlay') : null
+}
+
+export interface TapGuardOptions {
+  onScreen?: (target: unknown) => boolean
+  layerOf?: (target: unknown) => unknown
+}
+
 /**
  * The taps of one gesture. A click continues a gesture when the browser counts it in a series (detail 2
  * or more), or, on browsers that report every tap of a double tap as a new one, when it comes soon after
  * the click before it and near it. A click that continues a gesture whose last click that went through
- * changed what is under the finger — the page shown, or that click's own control, gone from the screen
- * (提交 replaced by 下一题, a confirm closed) — belongs to that gesture, so it is absorbed. Any other click
- * goes through, however soon after a change it comes.
+ * changed what is under the finger — the page shown, that click's own control gone from the screen
+ * (提交 replaced by 下一题, a confirm closed), or a popup opened over it — belongs to that gesture, so it is
+ * absorbed. Any other click goes through, however soon after a change it comes.
  */
-export function createTapGuard(currentPage: () => unknown, onScreen: (target: unknown) => boolean = isOnScreen): (click: Click) => boolean {
+export function createTapGuard(currentPage: () => unknown, options: TapGuardOptions = {}): (click: Click) => boolean {
+  const onScreen = options.onScreen ?? isOnScreen
+  const layerOf = options.layerOf ?? popupLayerOf
   let pageOfLastClick: unknown
   let targetOfLastClick: unknown
   let previous: Click | undefined
@@ -43,7 +55,11 @@ export function createTapGuard(currentPage: () => unknown, onScreen: (target: un
     const page = currentPage()
     const isContinued = continues(click, previous)
     previous = click
-    if (isContinued && (page !== pageOfLastClick || (targetOfLastClick !== undefined && !onScreen(targetOfLastClick)))) return true
+    const isChanged =
+      page !== pageOfLastClick ||
+      (targetOfLastClick !== undefined && !onScreen(targetOfLastClick)) ||
+      (layerOf(click.target) ?? null) !== (layerOf(targetOfLastClick) ?? null)
+    if (isContinued && isChanged) return true
     pageOfLastClick = page
     targetOfLastClick = click.target ?? undefined
     return false
