@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, ENTRY_PAGE_OPENS, PAGES } from '@/config/pages'
 import { hasPageFile, resolvePage } from '@/pageRegistry'
-import PagePlaceholder from '@/components/pagePlaceholder/index.vue'
 import EntryPage from '@/pages/textbook/index.vue'
 
 const withoutFile = async (paths: string[]) => {
@@ -17,9 +16,9 @@ describe('pageRegistry', () => {
     expect(await hasPageFile('pages/textbook/photoRead/shared/titleBar')).toBe(false)
   })
 
-  it('has a page file for every path of the page table, and opens the placeholder for a path without one', async () => {
+  it('has a page file for every path of the page table, and opens nothing for a path without one', async () => {
     expect(await withoutFile(PAGES.map((page) => page.path))).toEqual([])
-    expect(await resolvePage('pages/textbook/photoRead/shared/titleBar')).toBe(PagePlaceholder)
+    await expect(resolvePage('pages/textbook/photoRead/shared/titleBar')).rejects.toThrow('no page file for pages/textbook/photoRead/shared/titleBar')
   })
 
   it('opens the entry page from its own import, the same module the page table names', async () => {

@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import entryPage from 'virtual:entry-page'
 import { ENTRY_PAGE } from '@/config/pages'
 
-// Each path of the page table is the file src/<path>.vue; a path without its file yet opens a placeholder.
+// Each path of the page table is the file src/<path>.vue.
 // Only those files are page modules (build/pageModules.ts), never the private parts beside a page.
 // The entry page comes with the app's own chunk; the import map of the other pages is a chunk of its own,
 // loaded with the first other page (or the warm-up), not with the start.
@@ -18,6 +18,7 @@ export async function hasPageFile(path: string): Promise<boolean> {
 export async function resolvePage(path: string): Promise<Component> {
   if (path === ENTRY_PAGE) return entryPage
   const load = (await pageModules())[`./${path}.vue`]
-  if (!load) return (await import('@/components/pagePlaceholder/index.vue')).default
+  // the page stack reports the failed move and stays as it was
+  if (!load) throw new Error(`no page file for ${path}`)
   return (await load()).default
 }
