@@ -271,11 +271,6 @@ export function translateLines(word: Pick<BookWord, 'translate'> | undefined): s
   return typeof t === 'string' && t.trim() ? [t] : []
 }
 
-/** the syllables joined by "·" */
-export function syllableText(word: Pick<BookWord, 'split_uk'> | undefined): string {
-  return Array.isArray(word?.split_uk) ? word.split_uk.map((p) => p.name).join('·') : ''
-}
-
 /** the letters of a phonics piece; letters apart in the word are joined by "-" unless `index1` is set */
 export function pieceLetters(word: string, piece: PhonicsPiece): string {
   const at = Array.isArray(piece.index) ? piece.index.map(Number).filter((i) => Number.isInteger(i) && i >= 0 && i < word.length) : []

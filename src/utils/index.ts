@@ -1,4 +1,4 @@
-export { debounce, throttle } from 'lodash-es'
+export { debounce } from 'lodash-es'
 export { latestOnly, newestTurns, whileNewest, type IsNewest } from './latest'
 
 // ---- layout ----
