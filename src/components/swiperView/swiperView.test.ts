@@ -1,7 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+// the module the templates' component resolver takes: an item of another copy finds no swipe around it
+import { SwipeItem } from 'vant/es'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing/mountPage'
-import Host from './testHost.vue'
+import SwiperView, { type SwiperChange } from './index.vue'
+
+// a page of three slides: it sets the position and the duration, and keeps what the swiper reports
+function hostPage() {
+  const vm = reactive({ current: 0, duration: 300, changes: [] as SwiperChange[], finished: [] as number[] })
+  const Host = defineComponent(() => () =>
+    h(
+      SwiperView,
+      {
+        current: vm.current,
+        duration: vm.duration,
+        'onUpdate:current': (at: number) => (vm.current = at),
+        onChange: (change: SwiperChange) => vm.changes.push(change),
+        onAnimationfinish: (end: { current: number }) => vm.finished.push(end.current),
+      },
+      () => [1, 2, 3].map((i) => h(SwipeItem, { key: i }, () => h('div', { class: 'slide' }, `slide ${i}`))),
+    ),
+  )
+  return { Host, vm }
+}
 
 const WIDTH = 300
 const frames = (ms = 80) => new Promise((r) => setTimeout(r, ms))
@@ -25,9 +47,9 @@ function touch(el: Element, type: string, x: number) {
 }
 
 async function mountHost() {
+  const { Host, vm } = hostPage()
   const { wrapper } = await mountPage(Host, { attachTo: document.body })
   await frames()
-  const vm = wrapper.vm as unknown as { current: number; duration: number; changes: Array<{ current: number; source: string }>; finished: number[] }
   return { wrapper, vm }
 }
 
