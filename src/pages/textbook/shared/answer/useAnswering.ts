@@ -24,7 +24,6 @@ export type LoadState = 'loading' | 'done' | 'empty' | 'error'
 export type AnswerPopup = 'none' | 'settings' | 'upload'
 export type ImageSource = 'camera' | 'album'
 
-export const EDIT_ANSWER_EVENT = 'editAnswer'
 export const LEAVE_DELAY = 600
 
 const msgOf = (err: unknown) => (err as { msg?: unknown })?.msg
@@ -183,9 +182,9 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
       return
     }
     if (!path) return
-    eventBus.off(EDIT_ANSWER_EVENT)
-    eventBus.on(EDIT_ANSWER_EVENT, (text: unknown) => {
-      target.answerContent = typeof text === 'string' ? text : ''
+    eventBus.off('editAnswer')
+    eventBus.on('editAnswer', (text) => {
+      target.answerContent = text
     })
     let fullurl = ''
     const upload = ++uploads
@@ -226,7 +225,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
     if (leaveTimer) clearTimeout(leaveTimer)
     onFooter.cancel()
     onAddWrong.cancel()
-    eventBus.off(EDIT_ANSWER_EVENT)
+    eventBus.off('editAnswer')
   })
 
   return {
