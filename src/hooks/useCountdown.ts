@@ -8,7 +8,11 @@ export interface CountdownTexts {
   end: string
 }
 
-/** the SMS-code countdown: reports its text at creation and on every tick */
+/**
+ * The SMS-code countdown: reports its text at creation and on every tick. The seconds left are read from
+ * the clock at each tick: a browser slows the ticks of a page in the background, and counting them would
+ * stretch the minute.
+ */
 export function useCountdown(seconds = 60, texts: CountdownTexts = { start: '获取验证码', counting: 'X秒重新获取', end: '重新获取' }) {
   const left = ref(0)
   const finished = ref(false)
@@ -26,11 +30,11 @@ export function useCountdown(seconds = 60, texts: CountdownTexts = { start: '获
   }
   function start() {
     stop()
+    const endsAt = Date.now() + seconds * 1000
     left.value = seconds
     timer = setInterval(() => {
-      left.value -= 1
-      if (left.value <= 0) {
-        left.value = 0
+      left.value = Math.max(0, Math.ceil((endsAt - Date.now()) / 1000))
+      if (left.value === 0) {
         finished.value = true
         stop()
       }
