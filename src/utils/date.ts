@@ -2,9 +2,20 @@ import dayjs from 'dayjs'
 
 // apart from the helpers of src/utils/index.ts, so that dayjs loads only with the pages that show dates
 
+/** the pattern letters of the app, as dayjs writes them; hh is the hour of 24 too */
+const LETTERS: Record<string, string> = { yyyy: 'YYYY', MM: 'MM', mm: 'MM', dd: 'DD', hh: 'HH', HH: 'HH', ii: 'mm', ss: 'ss' }
+
+/** the same pattern for dayjs: the letters translated, every other character kept as it stands */
+const dayjsPattern = (pattern: string) =>
+  pattern
+    .split(/(yyyy|MM|mm|dd|hh|HH|ii|ss)/)
+    .map((part, i) => (i % 2 ? LETTERS[part] : part.replace(/[^\]]+/g, (text) => `[${text}]`)))
+    .join('')
+
 /**
  * A date text from a time as the server sends it: seconds or milliseconds since 1970 (number or digits),
- * or a date text. Pattern letters: yyyy year, MM or mm month, dd day, hh or HH hour, ii minute, ss second.
+ * a date text, or a Date. Pattern letters: yyyy year, MM or mm month, dd day, hh or HH hour, ii minute,
+ * ss second.
  */
 export function formatDate(time: unknown, pattern = 'yyyy-MM-dd'): string {
   if (time === null || time === undefined || time === '') return ''
@@ -13,12 +24,5 @@ export function formatDate(time: unknown, pattern = 'yyyy-MM-dd'): string {
   if (typeof value === 'number') value = value < 1e11 ? value * 1000 : value
   const d = dayjs(value as number | string)
   if (!d.isValid()) return String(time)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return pattern
-    .replace(/yyyy/g, String(d.year()))
-    .replace(/MM|mm/g, pad(d.month() + 1))
-    .replace(/dd/g, pad(d.date()))
-    .replace(/hh|HH/g, pad(d.hour()))
-    .replace(/ii/g, pad(d.minute()))
-    .replace(/ss/g, pad(d.second()))
+  return d.format(dayjsPattern(pattern))
 }

@@ -1,4 +1,5 @@
 import type { LoadStatus } from '@/hooks/useFetchList'
+import { formatDate } from '@/utils/date'
 
 // Rules of the two record word pages (learned words, review): their status tabs, the date tabs and the
 // empty state of a load that failed.
@@ -15,10 +16,8 @@ export interface DateTab {
   id: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** today's local date as the server writes review dates: "MM-DD" */
-export const todayMonthDay = (now = new Date()) => `${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+export const todayMonthDay = (now = new Date()) => formatDate(now, 'MM-dd')
 
 export function dateTabsOf(dates: readonly unknown[], today: string): DateTab[] {
   return dates.map(String).map((id) => ({ id, name: id === today ? '今天' : id }))

@@ -1,9 +1,9 @@
+import { formatDate } from '@/utils/date'
+
 // Days of the study calendar, compared and written in the device's local time.
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY-MM-DD", the form the day log sends to the server */
-export const fullDateOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export const fullDateOf = (d: Date) => formatDate(d, 'yyyy-MM-dd')
 
 export const isAfterToday = (day: Date, today = new Date()) => fullDateOf(day) > fullDateOf(today)
 
