@@ -3,9 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { mockControl, type Control } from '~mock/core/controls'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { flushPromises } from '@vue/test-utils'
 import { outcome, stalledBody } from '@/test/helpers'
 import { testEnv } from '@/test/env'
-import { request, uploadFile, uploadMp3ToWav, uploadRecording } from './request'
+import { outcomeOf, refusalText, request, uploadFile, uploadMp3ToWav, uploadRecording, type RequestExtras } from './request'
+import { expectPaged } from '@/api/normalize'
+import { throttleAction } from './throttleAction'
 import { registerLocalFile } from '@/platform/files'
 
 const toast = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
@@ -142,6 +145,76 @@ describe('request', () => {
     expect((await pending).state).toBe('pending')
     expect([getStorageSync('qbln:token'), getStorageSync('qbln:userInfo')]).toEqual(['new', { id: 2, nickname: 'B' }])
     expect(testEnv.stack.moves).toEqual([])
+  })
+})
+
+describe('outcomeOf', () => {
+  const listOf = (extras: RequestExtras) => request<unknown>({ url: 'api/test/reply', ...extras }).then((r) => expectPaged<string>(r))
+
+  it.each<[string, number, string | object | null, unknown]>([
+    ['ok with the mapped value', 200, { code: 1, msg: '', data: { list: ['a'], count: 1 } }, { kind: 'ok', value: { code: 1, msg: '', data: { list: ['a'], count: 1 } } }],
+    ['refused with its msg', 200, { code: 0, msg: '手机号错误', data: null }, { kind: 'refused', msg: '手机号错误' }],
+    ['refused without msg', 404, { code: 0, data: null }, { kind: 'refused', msg: '' }],
+    ['refused when the body is not JSON', 200, '<html>', { kind: 'refused', msg: '', failure: {} }],
+    ['refused when code 1 carries no list', 200, { code: 1, msg: 'ok', data: 'none' }, { kind: 'refused', msg: 'ok' }],
+    ['none on HTTP 401', 401, { code: 0, msg: 'expired' }, { kind: 'none' }],
+    ['none on code 401', 200, { code: 401, msg: 'expired' }, { kind: 'none' }],
+    ['none on HTTP 500', 500, 'Internal', { kind: 'none' }],
+  ])('%s', async (_name, status, body, expected) => {
+    replyWith(status, body)
+    const onEnd = vi.fn()
+    expect(await outcomeOf(listOf, { loadingTip: '', onEnd })).toMatchObject(expected as object)
+    await flushPromises()
+    expect([onEnd.mock.calls.length, toast.hideLoading.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('is refused with the transport error when no reply comes, and when sending throws', async () => {
+    mockControl.next('api/common/getUrls', { networkError: true })
+    const lost = await outcomeOf((extras) => request({ url: 'api/common/getUrls', ...extras }))
+    expect(lost).toMatchObject({ kind: 'refused', msg: '' })
+    expect(lost.kind === 'refused' && lost.failure).toBeTruthy()
+    const thrown = await outcomeOf(() => {
+      throw new TypeError('no fields')
+    })
+    expect(thrown).toMatchObject({ kind: 'refused', msg: '', failure: new TypeError('no fields') })
+  })
+
+  it('settles after a 500, so a throttled control that returns it takes a tap again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      mockControl.always('api/common/getUrls', { status: 500 })
+      const sent: Array<Promise<unknown>> = []
+      const onTap = throttleAction(() => {
+        const ended = outcomeOf((extras) => request({ url: 'api/common/getUrls', ...extras }))
+        sent.push(ended)
+        return ended
+      }, 1000)
+      onTap()
+      expect(await sent[0]).toEqual({ kind: 'none' })
+      await vi.advanceTimersByTimeAsync(1000)
+      onTap()
+      expect(sent).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('refusalText', () => {
+  it.each<[string, unknown, string]>([
+    ['the envelope\'s msg', { code: 0, msg: '余额不足' }, '余额不足'],
+    ['a refused outcome\'s msg', { kind: 'refused', msg: '已收藏', failure: {} }, '已收藏'],
+    ['the fallback for an empty msg', { code: 0, msg: '' }, '提现失败'],
+    ['the fallback for a msg that is no text', { code: 0, msg: 404 }, '提现失败'],
+    ['the fallback for an empty record', {}, '提现失败'],
+    ['the fallback for a transport error', new Error('request:fail timeout'), '提现失败'],
+    ['the fallback for nothing', undefined, '提现失败'],
+  ])('gives %s', (_name, failure, text) => {
+    expect(refusalText(failure, '提现失败')).toBe(text)
+  })
+
+  it('gives the empty text without a fallback', () => {
+    expect(refusalText({ code: 0 })).toBe('')
   })
 })
 

@@ -31,6 +31,8 @@ export interface RequestExtras {
    * caller no outcome (401, 500). Busy flags and masks are cleared here.
    */
   onEnd?: () => void
+  /** called when the reply gives the caller no outcome (401, 500), before `onEnd`; `outcomeOf` settles on it */
+  onNoOutcome?: () => void
 }
 
 export interface RequestOptions extends RequestExtras {
@@ -60,12 +62,15 @@ export function whenLoggedIn(load: () => void): () => void {
  * envelope (or an empty record, or the transport error) on any other reply; neither on a 401 or a 500.
  */
 export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<T>> {
-  const { url, data, loadingTip, onEnd, method = 'POST' } = options
+  const { url, data, loadingTip, onEnd, onNoOutcome, method = 'POST' } = options
   let ended = false
   const end = () => {
     if (ended) return
     ended = true
     if (onEnd) Promise.resolve().then(onEnd).catch((err: unknown) => logError('request onEnd failed', err))
+  }
+  const noOutcome = () => {
+    if (onNoOutcome) Promise.resolve().then(onNoOutcome).catch((err: unknown) => logError('request onNoOutcome failed', err))
   }
   return new Promise<ApiReply<T>>((resolve, reject) => {
     const withIndicator = typeof loadingTip === 'string'
@@ -81,8 +86,10 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<
             resolve(body as ApiReply<T>)
           } else if (res.statusCode === 401 || Number(code) === 401) {
             log('login expired', url)
+            noOutcome()
             onLoginExpired(token)
           } else if (res.statusCode === 500) {
+            noOutcome()
             showToast({ title: '系统维护中, 请稍后再试' })
           } else {
             log('request refused', url, res.statusCode, isRecord(body) ? body.msg : '')
@@ -99,6 +106,46 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<
       if (withIndicator) hideLoading()
       reject(err)
       end()
+    }
+  })
+}
+
+/** what `request` rejects with: the refused reply's envelope (an empty record without one), or a transport or parse error */
+export type RequestFailure = Partial<ApiReply> | Error
+
+/** how a request ended for its caller: its value, refused with the reply's `msg` ('' when none), or no outcome (401, 500) */
+export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused'; msg: string; failure: RequestFailure } | { kind: 'none' }
+
+/**
+ * The text that shows a refusal: the reply's `msg`, else `fallback`. Takes what `request` rejected with, a
+ * refused outcome, or a reply whose `status` refused the action.
+ */
+export function refusalText(failure: unknown, fallback = ''): string {
+  const msg = isRecord(failure) ? failure.msg : undefined
+  return typeof msg === 'string' && msg !== '' ? msg : fallback
+}
+
+const asFailure = (err: unknown): RequestFailure => (isRecord(err) ? (err as RequestFailure) : new Error(String(err)))
+
+/**
+ * Awaits a request made by `send`, which passes the extras it is given on to the request (and to every
+ * request it chains). Unlike the request itself this always settles: ok, refused, or none after a 401 or a
+ * 500, so a busy flag, a mask or a throttled control is released by awaiting it.
+ */
+export function outcomeOf<T>(send: (extras: RequestExtras) => PromiseLike<T>, extras: RequestExtras = {}): Promise<Outcome<T>> {
+  return new Promise<Outcome<T>>((resolve) => {
+    const refuse = (err: unknown) => {
+      const failure = asFailure(err)
+      resolve({ kind: 'refused', msg: refusalText(failure), failure })
+    }
+    const onNoOutcome = () => {
+      resolve({ kind: 'none' })
+      extras.onNoOutcome?.()
+    }
+    try {
+      Promise.resolve(send({ ...extras, onNoOutcome })).then((value) => resolve({ kind: 'ok', value }), refuse)
+    } catch (err) {
+      refuse(err)
     }
   })
 }

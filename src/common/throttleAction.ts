@@ -35,9 +35,9 @@ interface Slot<A> {
  * the arguments of the last tap. That run is dropped when the first run is still in flight, or when it
  * would do the same thing again (`isSame`), so a double tap never posts twice or undoes itself.
  *
- * An action that sends a request returns a promise that settles on every end of it (resolve it from
- * request's `onEnd`): the item stays locked until both the interval and the request have ended, and a
- * 401 or a 500, which never settle the request itself, would otherwise leave the control dead. A page that
+ * An action that sends a request returns a promise that settles on every end of it (the request's
+ * `outcomeOf`): the item stays locked until both the interval and the request have ended, and a 401 or a
+ * 500, which never settle the request itself, would otherwise leave the control dead. A page that
  * has come on screen since the last run ends the interval: a pupil who opened a page and came back at once
  * taps anew.
  */
