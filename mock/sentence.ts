@@ -1,6 +1,5 @@
-import { delay } from 'msw'
 import type { BookSentence, SentenceBook, SentencePage, SentenceScore, SentenceUnit, WordInfo } from '@/api/sentence'
-import { mockControl } from './core/controls'
+import { holdFor, mockControl } from './core/controls'
 import type { DemoUser } from './core/db'
 import { fail, ok, route } from './core/route'
 import { wordByText } from './data/dictionary'
@@ -99,7 +98,7 @@ export const handlers = [
     const file = fileById(body.file_id)
     if (!file) return fail('录音文件不存在')
     const wait = Number(mockControl.get('sentenceScoreDelay')) || 0
-    if (wait > 0) await delay(wait)
+    if (wait > 0) await holdFor(wait)
     const chosen = mockControl.get<number | Partial<SentenceScore>>('sentenceScore')
     const score =
       typeof chosen === 'number'

@@ -1,6 +1,5 @@
-import { delay } from 'msw'
 import type { BookUnit, BookWord, ScoreInfo, TrainingStep } from '@/api/words'
-import { mockControl } from './core/controls'
+import { holdFor, mockControl } from './core/controls'
 import { userByToken, userState, type DemoUser } from './core/db'
 import { fail, ok, paged, route } from './core/route'
 import { SAMPLE_UNITS, wordById, wordByText, asBookWord, type DictWord } from './data/dictionary'
@@ -72,7 +71,7 @@ function figures(score: number): Omit<ScoreInfo, 'score' | 'overall'> {
 
 async function scoreDelay() {
   const ms = Number(mockControl.get('study.scoreDelay') ?? 0)
-  if (ms > 0) await delay(ms)
+  if (ms > 0) await holdFor(ms)
 }
 
 export const handlers = [

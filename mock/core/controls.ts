@@ -2,6 +2,8 @@
 // 500, `code` 0 with a `msg`, a slow reply, a broken body or no reply at all. Tests and the demo's
 // console (window.__qblnMock) set them.
 
+import { delay } from 'msw'
+
 export interface Control {
   status?: 401 | 500
   /** a refused reply: `code` 0 (or the given code) with this msg */
@@ -44,10 +46,46 @@ export const mockControl = {
     once.clear()
     always.clear()
     settings.clear()
+    abandonHeldReplies()
   },
   take(path: string): Control | undefined {
     const list = once.get(norm(path))
     if (list?.length) return list.shift()
     return always.get(norm(path))
   },
+}
+
+// replies a switch holds back now: delayed ones come once their time has passed, hung ones never
+const held = { delayed: 0, hung: 0 }
+let round = 0
+
+/** the replies the switches hold back now (a settled test waits for none of them) */
+export function heldReplies(): Readonly<typeof held> {
+  return { ...held }
+}
+
+/** holds a reply back for ms, as a slow server does */
+export async function holdFor(ms: number): Promise<void> {
+  const heldIn = round
+  held.delayed++
+  try {
+    await delay(ms)
+  } finally {
+    if (heldIn === round) held.delayed--
+    else held.hung--
+  }
+}
+
+/** a reply that never comes; it is no longer held once the app gives up on its request */
+export function holdForever(signal?: AbortSignal): Promise<never> {
+  held.hung++
+  signal?.addEventListener('abort', () => held.hung--, { once: true })
+  return new Promise<never>(() => {})
+}
+
+// a delay left running at a reset may never end (its fake clock is gone): it is held from now on like a hang
+function abandonHeldReplies(): void {
+  held.hung += held.delayed
+  held.delayed = 0
+  round++
 }

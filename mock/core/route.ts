@@ -1,5 +1,5 @@
 import { delay, HttpResponse, RequestHandler, type WebSocketHandler } from 'msw'
-import { mockControl, type Control } from './controls'
+import { holdFor, holdForever, mockControl, type Control } from './controls'
 import { persist, userByToken, type DemoUser } from './db'
 
 export interface RouteContext<B> {
@@ -22,12 +22,10 @@ export const paged = <T>(rows: T[], page: unknown, size: unknown, fallbackSize =
   return { list: rows.slice((p - 1) * s, p * s), count: rows.length }
 }
 
-const never = () => new Promise<never>(() => {})
-
-async function applyControl(control: Control | undefined): Promise<Response | undefined> {
+async function applyControl(control: Control | undefined, request: Request): Promise<Response | undefined> {
   if (!control) return undefined
-  if (control.delay) await delay(control.delay)
-  if (control.hang) return never()
+  if (control.delay) await holdFor(control.delay)
+  if (control.hang) return holdForever(request.signal)
   if (control.networkError) return HttpResponse.error()
   if (control.status === 401) return HttpResponse.json({ code: 401, msg: '请先登录', data: null }, { status: 401 })
   if (control.status === 500) return HttpResponse.text('Internal Server Error', { status: 500 })
@@ -64,6 +62,13 @@ export interface RouteOptions {
 
 type Answer = (request: Request) => Promise<Response>
 
+let withLatency = true
+
+/** unit tests take the replies at once; the demo and the bench keep a plausible server latency */
+export function setLatency(on: boolean): void {
+  withLatency = on
+}
+
 /** the stand-in's answer to one API path; `byPath` turns the routes of every service into one msw handler */
 export interface Route {
   path: string
@@ -77,13 +82,13 @@ export function route<B = Record<string, unknown>>(
   options: RouteOptions = {},
 ): Route {
   const answer: Answer = async (request) => {
-    const controlled = await applyControl(mockControl.take(path))
+    const controlled = await applyControl(mockControl.take(path), request)
     if (controlled) return controlled
     const token = request.headers.get('token') ?? ''
     const user = userByToken(token)
     if (options.auth && !user) return HttpResponse.json({ code: 401, msg: '请先登录', data: null }, { status: 401 })
     const { body, form } = await readBody(request)
-    if (options.latency) await delay(options.latency)
+    if (options.latency && withLatency) await delay(options.latency)
     const result = await handler({ body: body as B, token, user, request, form })
     persist()
     if (result instanceof Response) return result

@@ -10,7 +10,7 @@ import WordBookList from './textbook/wordBookList.vue'
 import AddBookPage from './textbook/photoRead/addBook.vue'
 import DetailsPage from './textbook/photoRead/bookDetails.vue'
 import EditBookPage from './textbook/photoRead/editBook.vue'
-import { makeBook, settle as settleLayout } from '@/test/photoBook'
+import { makeBook } from '@/test/photoBook'
 import { seededBook } from '@/test/wordBook'
 
 /** an opened page and the control a pupil double-taps */
@@ -60,7 +60,8 @@ const rows: Array<[string, string, 'in flight' | 'after the reply', () => Promis
       const bookId = await makeBook('A&B', [{ unit: 'U1', page: 'P1', text: 'I can swim.' }])
       const info = JSON.stringify({ book_id: Number(bookId), book_name: 'A&B', thumb: '', count: 1 })
       const { wrapper: w } = await mountPage(DetailsPage, { query: { info } })
-      await settleLayout()
+      // the page measures its layout first
+      await settle(60)
       return { w, tap: () => w.get('.details__share').trigger('click') }
     },
   ],
@@ -71,7 +72,8 @@ const rows: Array<[string, string, 'in flight' | 'after the reply', () => Promis
     async () => {
       logInAs()
       const { wrapper: w } = await mountPage(AddBookPage, { query: { len: '1' } })
-      await settleLayout()
+      // the page measures its layout first
+      await settle(60)
       await w.get('input[placeholder="请输入单元名称"]').setValue('U1')
       await w.get('input[placeholder="请输入页码"]').setValue('P1')
       await w.get('textarea').setValue('I can swim.')
@@ -86,7 +88,8 @@ const rows: Array<[string, string, 'in flight' | 'after the reply', () => Promis
       logInAs()
       const bookId = await makeBook('我的课本', [{ unit: 'U1', page: 'P1', text: 'Hi, Lily!\nI can swim.' }])
       const { wrapper: w } = await mountPage(EditBookPage, { query: { book_id: bookId } })
-      await settleLayout()
+      // the page measures its layout first
+      await settle(60)
       await w.get('.edit__del').trigger('click')
       return { w, tap: () => w.get('.confirm-popup').findAll('button')[1].trigger('click') }
     },
@@ -99,7 +102,8 @@ const rows: Array<[string, string, 'in flight' | 'after the reply', () => Promis
       logInAs()
       const bookId = await makeBook('我的课本', [{ unit: 'U1', page: 'P1', text: 'Hi, Lily!' }])
       const { wrapper: w } = await mountPage(EditBookPage, { query: { book_id: bookId } })
-      await settleLayout()
+      // the page measures its layout first
+      await settle(60)
       await w.get('.title-bar__title').trigger('click')
       await w.get('.rename').get('input').setValue('新名字')
       return { w, tap: () => w.get('.rename').findAll('button')[1].trigger('click') }
@@ -113,7 +117,7 @@ const rows: Array<[string, string, 'in flight' | 'after the reply', () => Promis
       const user = logInAs()
       const { wrapper: w } = await mountPage(AddWord, { query: { id: String(seededBook(user).id) } })
       // the units are asked for once the layout has settled
-      await settle(10)
+      await settle(60)
       await w.get('.add-word__unit').trigger('click')
       await w.get('.popup-buttons__button--confirm').trigger('click')
       await w.get('textarea').setValue('apple\nbanana')
@@ -140,9 +144,9 @@ describe('a double tap on a control that posts', () => {
   afterEach(() => vi.useRealTimers())
 
   it.each(rows)('%s sends %s once, the second tap %s', async (_name, path, when, open) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const page = await open()
     const sent = recordRequests()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await page.tap()
     // after the reply: still inside the throttle's interval
     if (when === 'after the reply') await settle()

@@ -12,11 +12,11 @@ describe('the no-network page', () => {
     const { wrapper } = await mountPage(NoNetworkPage)
     expect(wrapper.text()).toContain('网络连接失败，请检查网络设置')
     await wrapper.get('button').trigger('click')
-    await settle(1)
+    await settle()
     expect(testEnv.stack.moves).toEqual([])
     type = 'wifi'
     await wrapper.get('button').trigger('click')
-    await settle(1)
+    await settle()
     // an app-made switch: fromUser is not set, so the hook before tab switches runs
     expect(testEnv.stack.moves).toEqual([{ type: 'openTab', url: '/pages/textbook/index', fromUser: undefined }])
   })

@@ -1,14 +1,6 @@
 import { importSentences } from '@/api/photoBook'
 import { parseUrl } from '@/platform/query'
 import { testEnv } from '@/test/env'
-import { settle as settleReplies } from '@/test/server'
-
-/** lets the stand-in answer, and the pages' short layout waits (60 ms) pass, and what follows answer */
-export async function settle(ms = 90): Promise<void> {
-  await settleReplies()
-  await new Promise((r) => setTimeout(r, ms))
-  await settleReplies()
-}
 
 /** the path and decoded query of the last page move */
 export function lastMove() {

@@ -1,8 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
+import { heldReplies } from '~mock/core/controls'
 import { server } from '~mock/node'
 import type { DemoUser } from '~mock/core/db'
 import { publicUser } from '~mock/user'
+import { requestsInFlight } from '@/platform/http'
 import { useUserStore } from '@/stores/user'
 import { logInAs } from './session'
 
@@ -13,27 +15,37 @@ export function signIn(mobile = '13800001234'): DemoUser {
   return user
 }
 
-// requests the stand-in has received and not answered yet
-let inFlight = 0
-server.events.on('request:start', () => void inFlight++)
-server.events.on('request:end', () => void (inFlight = Math.max(0, inFlight - 1)))
-
-const tick = (ms: number) => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(ms) : new Promise((r) => setTimeout(r, ms)))
+// the real clock, taken before a test fakes it
+const realNow = performance.now.bind(performance)
 
 /**
- * Lets the stand-in's pending replies arrive and their handlers run: a few rounds of 10 ms (also on fake
- * timers), then until every request started so far, and any it led to, has been answered.
+ * Until every request sent so far has been answered and its reply handled, and so have the requests those
+ * replies led to; replies a switch of the stand-in holds back are not waited for.
  */
-export async function settle(rounds = 2): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+async function answered(): Promise<void> {
+  const since = realNow()
+  for (let quiet = 0; quiet < 2; ) {
     await flushPromises()
-    await tick(10)
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    const { delayed, hung } = heldReplies()
+    if (delayed > 0 && !vi.isFakeTimers()) throw new Error('a reply is delayed: run the test on fake timers and settle(ms) past the delay')
+    const waiting = requestsInFlight() - delayed - hung
+    quiet = waiting > 0 ? 0 : quiet + 1
+    // a reply the stand-in builds with real work (a digest) comes within milliseconds
+    if (waiting > 0 && realNow() - since > 5000) throw new Error(`${waiting} request(s) still unanswered`)
   }
-  for (let guard = 0; guard < 300 && inFlight > 0; guard++) {
-    await tick(10)
-    await flushPromises()
-  }
-  await flushPromises()
+}
+
+/**
+ * Lets the stand-in answer every request sent so far, and any its replies led to; then, with `ms`, runs
+ * the fake clock that long (a test on real timers lets no time pass) and lets it answer again.
+ */
+export async function settle(ms = 0): Promise<void> {
+  await answered()
+  if (ms <= 0) return
+  if (!vi.isFakeTimers()) throw new Error('settle(ms) runs the fake clock: call vi.useFakeTimers() first')
+  await vi.advanceTimersByTimeAsync(ms)
+  await answered()
 }
 
 /** the requests the stand-in receives from now on: path and JSON body, in order */

@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { server } from '~mock/node'
 import { mockControl } from '~mock/core/controls'
 import { resetDb } from '~mock/core/db'
+import { setLatency } from '~mock/core/route'
 import { resetFiles } from '~mock/files'
 import { resetAudioPlayer } from '@/hooks/useAudioPlayer'
 import { setAudioFactory } from '@/platform/audio'
@@ -19,7 +20,10 @@ import { resetSocketClient } from '@/common/socket'
 import { holdSavedStores } from '@/stores/persist'
 import { freshPinia, testEnv } from './env'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  setLatency(false)
+})
 enableAutoUnmount(afterEach)
 afterAll(() => server.close())
 
@@ -39,6 +43,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // every test starts on the real clock, whatever the last one faked
+  vi.useRealTimers()
   server.resetHandlers()
   mockControl.reset()
   resetDb()

@@ -64,6 +64,7 @@ describe('the model essay', () => {
   const query = { title: 'A&B=100% #1', content: '写出 "你" & 我', number: '1000-1500', type: '2' }
 
   it('asks for the essay with the fields exactly as typed and copies only the essay once it has arrived', async () => {
+    vi.useFakeTimers()
     signIn()
     const copied: string[] = []
     setClipboardWriter(async (t) => void copied.push(t))
@@ -76,7 +77,7 @@ describe('the model essay', () => {
     await copy().trigger('click')
     expect(copied).toEqual([])
 
-    await settle()
+    await settle(50)
     expect(asked.bodies('api/ai/aixiezuo')).toEqual([{ type: '2', title: query.title, content: query.content, zishu: '1000-1500' }])
     expect(page.wrapper.get('.essay__title').text()).toBe(query.title)
     const essay = page.wrapper.get('.essay__text').text()

@@ -69,19 +69,21 @@ describe('the course tab', () => {
   })
 
   it('keeps rows of a class left behind, and a page asked twice, out of the list', async () => {
+    vi.useFakeTimers()
     mockControl.next('api/video/getList', { delay: 100 })
     const page = await open({ settled: false })
     const w = page.wrapper
     // the pupil moves on while "推荐" is still loading
-    await vi.waitFor(() => expect(asked!.count('api/video/getList')).toBe(1))
-    await tapTab(w, '古诗词')
     await settle()
+    expect(asked!.count('api/video/getList')).toBe(1)
+    await tapTab(w, '古诗词')
+    await settle(100)
     expect(names(w)).toEqual(['《静夜思》精讲', '《春晓》精讲', '《咏鹅》诵读'])
 
     mockControl.next('api/video/getList', { delay: 100 })
     await page.reachBottom()
     await page.reachBottom()
-    await settle()
+    await settle(100)
     expect(listAsked()).toEqual([[0, 1], [5, 1], [5, 2]])
     expect(names(w)).toHaveLength(3)
   })

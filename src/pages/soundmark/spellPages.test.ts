@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockControl } from '~mock/core/controls'
 import { combinationRanking, spellLetters, wordsWithLetters } from '~mock/phonicsRules'
 import { urlList } from '~mock/user'
@@ -58,12 +58,13 @@ describe('phonics rules page', () => {
   })
 
   it('shows the letters of the latest page change when replies cross', async () => {
+    vi.useFakeTimers()
     const { wrapper } = await openSpell()
     mockControl.next('api/readyin/jichu', { delay: 80 })
     // the consonants answer after the vowels asked for next
     wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
     wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
-    await settle()
+    await settle(80)
     expect(texts(pageOf(0), '.tile-grid__name')).toEqual(spellLetters('basic_y').map((l) => l.yb))
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
 import { logInAs } from '@/test/session'
@@ -25,6 +25,7 @@ const typed = (importer: { wrapper: Page }) => importer.wrapper.get<HTMLTextArea
 
 describe('importPreview', () => {
   it('hands the corrected rows back to the import page through "addWord" and goes back one page', async () => {
+    vi.useFakeTimers()
     const { importer, w } = await openPreview('apple\npear\nmilk')
     expect(w.get('.navbar__title').text()).toBe('导入预览')
     expect(rows(w)).toEqual(['apple', 'pear', 'milk'])
@@ -45,8 +46,8 @@ describe('importPreview', () => {
 
     await w.get('.footer-button__button').trigger('click')
     await w.get('.footer-button__button').trigger('click')
-    await new Promise((r) => setTimeout(r, 1100))
-    await settle(0)
+    // past the throttle's interval: the second tap brought no second hand-over
+    await settle(1100)
     expect(typed(importer)).toBe('egg\nmilk')
     expect(testEnv.stack.moves.filter((m) => m.type === 'back')).toEqual([{ type: 'back', delta: 1 }])
   })
@@ -60,7 +61,7 @@ describe('importPreview', () => {
     expect(rows(w)).toEqual([])
     expect(w.text()).toContain('空空如也~')
     await w.get('.footer-button__button').trigger('click')
-    await settle(0)
+    await settle()
     expect(typed(importer)).toBe('typed before')
     expect(testEnv.stack.last).toEqual({ type: 'back', delta: 1 })
   })

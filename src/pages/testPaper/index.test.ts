@@ -158,6 +158,7 @@ describe('the test-paper list', () => {
   })
 
   it('reloads on every show, and an older slow reply does not add to the newer list', async () => {
+    fakeClock()
     const page = await open()
     const w = page.wrapper
     await page.reachBottom()
@@ -168,7 +169,7 @@ describe('the test-paper list', () => {
     await page.show()
     await page.hide()
     await page.show()
-    await settle()
+    await settle(200)
     expect(asked!.bodies('api/exam/getexam').slice(2).map((b) => b.page)).toEqual([1, 1])
     expect(w.findAll('.papers__card')).toHaveLength(10)
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mockControl } from '~mock/core/controls'
 import { OCR_TEXT } from '~mock/wordOcr'
 import { setClipboardWriter } from '@/platform/clipboard'
@@ -18,9 +18,10 @@ async function openImport() {
   const user = logInAs()
   const book = seededBook(user)
   const posts = recordPosts()
+  vi.useFakeTimers()
   const page = await mountPage(AddWord, { query: { id: String(book.id) } })
   // the units are asked for once the layout has settled
-  await settle(10)
+  await settle(60)
   return { ...page, book, posts, w: page.wrapper }
 }
 
@@ -81,10 +82,10 @@ describe('addWord', () => {
     const copied: string[] = []
     setClipboardWriter(async (t) => void copied.push(t))
     await result.get('.import-result__copy').trigger('click')
-    await settle(0)
+    await settle()
     setClipboardWriter(async () => Promise.reject(new Error('denied')))
     await result.get('.import-result__copy').trigger('click')
-    await settle(0)
+    await settle()
     expect(copied).toEqual(['pear,zebra'])
     expect(testToasts().toasts.slice(-2)).toEqual([
       { title: '复制成功', icon: 'success', duration: 1000 },
@@ -153,10 +154,10 @@ describe('addWord', () => {
     const o = await openImport()
     await o.w.get('textarea').setValue('old')
     eventBus.emit('addWord', { str: '' })
-    await settle(0)
+    await settle()
     expect(o.w.get<HTMLTextAreaElement>('textarea').element.value).toBe('old')
     eventBus.emit('addWord', { str: 'apple\nmilk' })
-    await settle(0)
+    await settle()
     expect(o.w.get<HTMLTextAreaElement>('textarea').element.value).toBe('apple\nmilk')
     expect(eventBus.count('addWord')).toBe(1)
     await o.unload()

@@ -110,28 +110,30 @@ describe('the bookstore catalogue', () => {
   })
 
   it('keeps only the newest reply when levels and categories are tapped quickly', async () => {
+    vi.useFakeTimers()
     const { wrapper } = await openStore()
     mockControl.next('api/book/getbookcategory', { delay: 100 })
     await byText(wrapper, '.store__level', '初中').trigger('click')
     await byText(wrapper, '.store__level', '高中').trigger('click')
-    await settle()
+    await settle(100)
     expect(texts(wrapper.findAll('.store__page')[2], '.store__category')).toEqual(['人教版（2019）', '北师大版（2019）'])
 
     mockControl.next('api/book/getbook', { delay: 100 })
     await byText(wrapper, '.store__category', '人教版').trigger('click')
     await byText(wrapper, '.store__category', '北师大版').trigger('click')
-    await settle()
+    await settle(100)
     // the edition has no English books: the slow list of the first tap must not fill the popup
     expect(wrapper.find('.store__books .empty').exists()).toBe(true)
     expect(texts(wrapper, '.store__book-name')).toEqual([])
   })
 
   it('a book list that arrives after the pupil moved to another level opens nothing', async () => {
+    vi.useFakeTimers()
     const { wrapper } = await openStore()
     mockControl.next('api/book/getbook', { delay: 100 })
     await byText(wrapper, '.store__category', '人教版').trigger('click')
     await byText(wrapper, '.store__level', '初中').trigger('click')
-    await settle()
+    await settle(100)
     expect(wrapper.find('.store__popup-title').exists()).toBe(false)
   })
 
@@ -191,6 +193,7 @@ describe('the bookstore collection', () => {
   })
 
   it('releases a book in edit mode once, however often its icon is tapped, without choosing it', async () => {
+    vi.useFakeTimers()
     logInAs()
     const sent = recordRequests()
     const { wrapper } = await openCollection()
@@ -200,7 +203,7 @@ describe('the bookstore collection', () => {
     const del = wrapper.findAll('.store__del')[0]
     await del.trigger('click')
     await del.trigger('click')
-    await settle()
+    await settle(60)
     expect(sent.bodies('api/user/shocang')).toEqual([{ book_id: 201, type: 1 }])
     expect(texts(wrapper, '.store__shelf-name')).not.toContain('外研版英语一年级上册')
     expect(useUserStore().bookInfo).toEqual({})

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { mockControl } from '~mock/core/controls'
@@ -123,11 +123,13 @@ describe('the entry page controls', () => {
 
 describe('the textbook summary', () => {
   it('asks for book 123 on a fresh install and shows "暂未选择书籍" until the reply', async () => {
+    vi.useFakeTimers()
     const sent = recordRequests()
     mockControl.next('api/collect/bookIndex', { delay: 60 })
     const { wrapper } = await mountPage(HomePage)
-    expect(wrapper.get('.home__card').text()).toBe('暂未选择书籍')
     await settle()
+    expect(wrapper.get('.home__card').text()).toBe('暂未选择书籍')
+    await settle(60)
     expect(sent.bodies('api/collect/bookIndex')).toEqual([{ book_id: 123 }])
     expect(sent.count('api/user/getuser')).toBe(0)
     expect(wrapper.get('.home__card').text()).toContain('人教版PEP英语三年级上册')
@@ -149,6 +151,7 @@ describe('the textbook summary', () => {
   })
 
   it('never lets a late reply for an earlier book replace the one chosen since', async () => {
+    vi.useFakeTimers()
     logInAs()
     const user = useUserStore()
     user.SET_BOOK_INFO({ book_id: 123 })
@@ -157,7 +160,7 @@ describe('the textbook summary', () => {
     // the bookstore chooses another book while the slow summary of book 123 is on its way
     await hide()
     user.SET_BOOK_INFO({ book_id: 202, id: 202, name: '外研版英语一年级下册' })
-    await settle()
+    await settle(120)
     expect(user.bookInfo.book_id).toBe(202)
 
     // back on the page the summary of 202 arrives at once; then a slow one for 201 sent before it
@@ -170,7 +173,7 @@ describe('the textbook summary', () => {
     await hide()
     user.SET_BOOK_INFO({ book_id: 202, id: 202, name: '外研版英语一年级下册' })
     await show()
-    await settle()
+    await settle(120)
     expect(user.bookInfo).toMatchObject({ book_id: 202, book_name: '外研版英语一年级下册' })
     expect(wrapper.get('.home__book-name').text()).toBe('外研版英语一年级下册')
   })
@@ -191,11 +194,12 @@ describe('the textbook summary', () => {
   })
 
   it('keeps a book chosen while the summary the start asked for is on its way', async () => {
+    vi.useFakeTimers()
     mockControl.next('api/collect/bookIndex', { delay: 60 })
     sendFirstRefresh()
     await mountPage(HomePage)
     useUserStore().SET_BOOK_INFO({ book_id: 202, id: 202, name: '外研版英语一年级下册' })
-    await settle()
+    await settle(60)
     expect(useUserStore().bookInfo).toMatchObject({ book_id: 202, name: '外研版英语一年级下册' })
   })
 

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
-import { mockControl } from '~mock/core/controls'
+import { http, HttpResponse } from 'msw'
+import { holdFor, mockControl } from '~mock/core/controls'
 import { server } from '~mock/node'
 import { mountPage } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
@@ -10,8 +10,6 @@ import { testEnv } from '@/test/env'
 import { recordRequests, settle } from '@/test/server'
 import { markKeyword } from './search/markKeyword'
 import SearchPage from './search.vue'
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('markKeyword', () => {
   const marked = (word: string, kw: string) => markKeyword(word, kw).map((p) => (p.marked ? `[${p.text}]` : p.text)).join('')
@@ -38,26 +36,21 @@ async function openSearch() {
   const mounted = await mountPage(SearchPage)
   const input = mounted.wrapper.get('input')
   const type = (text: string) => input.setValue(text)
-  /** types the text and lets the 500 ms pass at once; the reply then arrives in real time */
-  const search = async (text: string, options: { answered: boolean } = { answered: true }) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  /** types the text and lets the 500 ms pass, and the reply come */
+  const search = async (text: string) => {
     await type(text)
-    vi.advanceTimersByTime(500)
-    vi.useRealTimers()
-    if (options.answered) await settle()
-    else await flushPromises()
+    await settle(500)
   }
   const words = () => mounted.wrapper.findAll('.search__word').map((w) => w.text())
   return { ...mounted, type, search, words }
 }
 
 describe('the word search', () => {
-  afterEach(() => vi.useRealTimers())
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
 
   it('searches once, 500 ms after the last keystroke, with the text of that moment', async () => {
     useUserStore().SET_BOOK_INFO({ book_id: 123 })
     const sent = recordRequests()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const page = await openSearch()
     await page.type('h')
     vi.advanceTimersByTime(300)
@@ -65,7 +58,6 @@ describe('the word search', () => {
     vi.advanceTimersByTime(499)
     expect(sent.seen).toEqual([])
     vi.advanceTimersByTime(1)
-    vi.useRealTimers()
     await settle()
     expect(sent.bodies('api/words/search')).toEqual([{ kw: 'he', page: 1, page_size: 20, book_id: 123 }])
     expect(page.words()).toEqual(['hello', 'teacher', 'father', 'mother', 'brother', 'head', 'weather'])
@@ -76,13 +68,16 @@ describe('the word search', () => {
     server.use(
       http.post('*/api/words/search', async ({ request }) => {
         const { kw } = (await request.json()) as { kw: string }
-        if (++calls === 1) await delay(120)
+        // longer than the wait after the last keystroke: it answers after the next search
+        if (++calls === 1) await holdFor(800)
         return HttpResponse.json({ code: 1, msg: '', data: { list: [{ id: calls, word: `${kw}-row` }], count: 1 } })
       }),
     )
     const page = await openSearch()
-    await page.search('cat', { answered: false })
+    await page.search('cat')
     await page.search('dog')
+    expect(page.words()).toEqual(['dog-row'])
+    await settle(800)
     expect(page.words()).toEqual(['dog-row'])
     expect(page.wrapper.find('.search__loading').exists()).toBe(false)
   })
@@ -105,10 +100,9 @@ describe('the word search', () => {
     const page = await openSearch()
     expect(page.wrapper.find('.empty').exists()).toBe(true)
     mockControl.next('api/words/search', { delay: 100 })
-    await page.search('zzz', { answered: false })
-    await wait(20)
+    await page.search('zzz')
     expect(page.wrapper.find('.search__loading').exists()).toBe(true)
-    await settle()
+    await settle(100)
     expect(page.wrapper.find('.search__loading').exists()).toBe(false)
     expect(page.wrapper.find('.empty').exists()).toBe(true)
   })
@@ -117,12 +111,9 @@ describe('the word search', () => {
     const sent = recordRequests()
     const page = await openSearch()
     await page.search('cat')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await page.type('ca')
     await page.wrapper.get('[aria-label="清除"]').trigger('click')
-    vi.advanceTimersByTime(1000)
-    vi.useRealTimers()
-    await settle()
+    await settle(1000)
     expect(sent.bodies('api/words/search').map((b) => b.kw)).toEqual(['cat'])
     expect((page.wrapper.get('input').element as HTMLInputElement).value).toBe('')
     expect(page.words()).toEqual(['cat'])

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { holdFor } from '~mock/core/controls'
 import { server } from '~mock/node'
 import { parseUrl } from '@/platform/query'
 import { mountPage } from '@/platform/testing/mountPage'
@@ -11,10 +12,7 @@ import { logInAs } from '@/test/session'
 import Search2 from './search2.vue'
 
 let asked: ReturnType<typeof recordRequests> | undefined
-afterEach(() => {
-  asked?.stop()
-  vi.useRealTimers()
-})
+afterEach(() => asked?.stop())
 
 async function open(subject: number, book: Record<string, unknown>) {
   logInAs()
@@ -77,7 +75,7 @@ describe('the knowledge-point search', () => {
       http.post('*/api/maths/getbookitem', async ({ request }) => {
         const { name } = (await request.json()) as { name: string }
         calls++
-        if (calls === 1) await delay(800)
+        if (calls === 1) await holdFor(800)
         if (calls === 3) return HttpResponse.json({ code: 0, msg: '服务繁忙', data: null })
         return HttpResponse.json({ code: 1, msg: '', data: [{ id: calls, name: `${name}的知识点`, image: '', jindu: 0 }] })
       }),
@@ -85,9 +83,7 @@ describe('the knowledge-point search', () => {
     const page = await open(2, { book_id: 501, id: 501 })
     await page.type('秒')
     await page.type('分')
-    await settle()
-    await vi.advanceTimersByTimeAsync(900)
-    await settle()
+    await settle(900)
     expect(page.wrapper.findAll('.search2__name').map((n) => n.text())).toEqual(['分的知识点'])
     expect(page.wrapper.text()).not.toContain('搜索中')
     await page.type('时')

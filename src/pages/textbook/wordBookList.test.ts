@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { mockControl } from '~mock/core/controls'
+import { holdFor, mockControl } from '~mock/core/controls'
 import { DICTIONARY } from '~mock/data/dictionary'
 import { request } from '@/common/request'
 import { parseUrl } from '@/platform/query'
@@ -98,6 +98,7 @@ describe('wordBookList', () => {
   })
 
   it('applies only the newest units and rows when a reload overtakes an older one', async () => {
+    vi.useFakeTimers()
     const o = await openList()
     const [, second] = o.book.units
     // the units of the first show arrive last and name a unit that is gone
@@ -105,7 +106,7 @@ describe('wordBookList', () => {
       http.post(
         '*/api/package/units',
         async () => {
-          await delay(80)
+          await holdFor(80)
           return HttpResponse.json({ code: 1, msg: '', data: [{ id: 1, name: '旧单元' }] })
         },
         { once: true },
@@ -116,7 +117,7 @@ describe('wordBookList', () => {
     second.words.push(118)
     await o.hide()
     await o.show()
-    await settle(15)
+    await settle(80)
     expect(o.w.findAll('.van-tab').map((t) => t.text())).toEqual(['第一单元', '第二单元'])
     expect(o.posts.filter((p) => p.path === 'api/pkgwords/list').every((p) => p.body?.unit_id !== 1)).toBe(true)
 
@@ -125,7 +126,7 @@ describe('wordBookList', () => {
     await o.w.findAll('.book-list__tab')[1].trigger('click')
     await o.w.findAll('.book-list__tab')[0].trigger('click')
     await o.w.findAll('.van-tab')[1].trigger('click')
-    await settle(15)
+    await settle(80)
     expect(shown(o)).toEqual(['red', 'blue', 'a.m.', '(be) good at', DICTIONARY.find((w) => w.id === 118)!.word])
     expect(handedOver()).toEqual(shown(o))
   })
@@ -144,6 +145,7 @@ describe('wordBookList', () => {
   })
 
   it('deletes the confirmed selection, ends the selection and reloads', async () => {
+    vi.useFakeTimers()
     const o = await openList()
     await menu(o, '删除单词')
     await o.w.get('.word-list__btn--confirm').trigger('click')
@@ -157,7 +159,8 @@ describe('wordBookList', () => {
     expect(popup(o, '确定要删除选中单词吗')).toBeDefined()
     expect(o.w.find('.word-list--edit').exists()).toBe(true)
 
-    await new Promise((r) => setTimeout(r, 1000))
+    // a tap after the throttle's interval
+    await settle(1000)
     await confirm(o, '确定要删除选中单词吗')
     expect(o.posts.filter((p) => p.path === 'api/pkgwords/delete').at(-1)?.body).toEqual({ ids: '101,106', id: String(o.book.id) })
     expect(popup(o, '确定要删除选中单词吗')).toBeUndefined()

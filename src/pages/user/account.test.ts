@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setActivePinia } from 'pinia'
@@ -57,6 +57,7 @@ describe('the parental code', () => {
   })
 
   it('changes a code: the old one first, the pad again 300 ms later, then the new one', async () => {
+    vi.useFakeTimers()
     signIn()
     const page = await openAccount()
     await page.openPad()
@@ -70,12 +71,12 @@ describe('the parental code', () => {
     await page.enter('222222')
     expect(lastToast()).toBe('密码错误，请重新输入')
     await page.openPad()
-    const accepted = Date.now()
     await page.enter('111111')
     // the pad comes back on its own for the new code, a moment after the check
+    await settle(299)
     expect(page.pad().exists()).toBe(false)
-    await vi.waitFor(() => expect(page.pad().exists()).toBe(true), { timeout: 2000, interval: 20 })
-    expect(Date.now() - accepted).toBeGreaterThanOrEqual(290)
+    await settle(1)
+    expect(page.pad().exists()).toBe(true)
     expect(page.padText()).toContain('修改家长验证密码')
     expect(page.padText()).toContain('请输入新密码')
     await page.enter('333333')
@@ -102,6 +103,7 @@ describe('the parental code', () => {
   })
 
   it('never writes the code to the console or to storage', async () => {
+    vi.useFakeTimers()
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level))
     signIn()
     const page = await openAccount()
@@ -109,7 +111,7 @@ describe('the parental code', () => {
     await page.enter('975310')
     await page.openPad()
     await page.enter('975310')
-    await new Promise((r) => setTimeout(r, 320))
+    await settle(300)
     await page.enter('864200')
     expect(toastTexts()).toEqual(['设置成功', '修改成功'])
     const logged = spies.flatMap((s) => s.mock.calls).map((args) => JSON.stringify(args))
@@ -127,7 +129,7 @@ describe('logout and deletion', () => {
     useUserStore().SET_BOOK_INFO({ book_id: 5 })
     const page = await openAccount()
     await page.wrapper.get('[data-row="logout"]').trigger('click')
-    await settle(1)
+    await settle()
     expect(document.body.textContent).toContain('确定退出当前账号?')
     await button(page.wrapper, '确定', '.confirm-popup').trigger('click')
     expect(Object.keys(localStorage).sort()).toEqual([PRIVACY_AGREED_KEY, 'qbln:mobile'].sort())
@@ -139,7 +141,7 @@ describe('logout and deletion', () => {
     signIn()
     const page = await openAccount()
     await page.wrapper.get('[data-row="logout"]').trigger('click')
-    await settle(1)
+    await settle()
     await button(page.wrapper, '取消', '.confirm-popup').trigger('click')
     expect(getStorageSync('qbln:token')).toBeTruthy()
     expect(testEnv.stack.moves).toEqual([])
@@ -170,8 +172,6 @@ describe('logout and deletion', () => {
 describe('one phone, two pupils', () => {
   const A = '13800001111'
   const B = '13900002222'
-  // the deletion test above leaves the clock faked
-  beforeEach(() => vi.useRealTimers())
 
   /** logs in through the login page, as a pupil does */
   async function logInThroughPage(mobile: string) {
@@ -197,13 +197,13 @@ describe('one phone, two pupils', () => {
   const endings: Array<[string, (page: Awaited<ReturnType<typeof openAccount>>) => Promise<void>]> = [
     ['a logout', async (page) => {
       await page.wrapper.get('[data-row="logout"]').trigger('click')
-      await settle(1)
+      await settle()
       await button(page.wrapper, '确定', '.confirm-popup').trigger('click')
     }],
     ['a deletion', async () => {
       const { wrapper } = await mountPage(LogoffPage, { attachTo: document.body })
       await button(wrapper, '确认注销').trigger('click')
-      await settle(1)
+      await settle()
       await button(wrapper, '确定', '.confirm-popup').trigger('click')
     }],
     ['an expired login', async () => {
@@ -241,7 +241,7 @@ describe('one phone, two pupils', () => {
     await pupilAWithCode()
     const { wrapper } = await mountPage(LogoffPage, { attachTo: document.body })
     await button(wrapper, '确认注销').trigger('click')
-    await settle(1)
+    await settle()
     await button(wrapper, '确定', '.confirm-popup').trigger('click')
     useUserStore().SET_BOOK_INFO({ book_id: 7 })
     useSystemConfigurationStore().SET_SYSTEM_CONFIGURATION({ pronunciation: 1 })
@@ -256,10 +256,11 @@ describe('one phone, two pupils', () => {
 
   it('a user record asked for before a logout is not applied when it comes after it', async () => {
     await pupilAWithCode()
+    vi.useFakeTimers()
     mockControl.next('api/user/getuser', { delay: 200 })
     void useUserStore().getUserInfo()
     useUserStore().logOut({ keepMobile: true })
-    await settle()
+    await settle(200)
     expect(useUserStore().userInfo).toEqual({})
     expect(localStorage.getItem('qbln:store:user') ?? '').not.toContain('同学1111')
   })

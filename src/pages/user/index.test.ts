@@ -81,7 +81,7 @@ describe('the user centre', () => {
     setRuntime({ ...webRuntime, openURL: async (url) => (opened.push(url), opens ? undefined : Promise.reject(new Error('no browser'))) })
     const { wrapper } = await open()
     await wrapper.get('.user__icp').trigger('click')
-    await settle(1)
+    await settle()
     expect(lastToast()).toBe(text)
     expect(opened).toHaveLength(attempts)
     if (attempts) expect(opened[0]).toMatch(/^https:\/\//)

@@ -16,7 +16,7 @@ async function open() {
 
 async function enter(wrapper: VueWrapper, code: string) {
   await wrapper.get('[data-row="enter"]').trigger('click')
-  await settle(1)
+  await settle()
   const input = document.querySelector<HTMLInputElement>('.invite-dialog__input')!
   input.value = code
   input.dispatchEvent(new Event('input'))
@@ -45,7 +45,7 @@ describe('the invitation page', () => {
     expect(wrapper.get('[data-field="code"]').text()).toBe(`QB${String(user.id).padStart(6, '0')}`)
     expect(wrapper.get('.invite__picture img').attributes('src')).toBe('/mock-media/invite/qr.png')
     await wrapper.get('.invite__copy').trigger('click')
-    await settle(1)
+    await settle()
     expect(copied).toEqual([wrapper.get('[data-field="code"]').text()])
     expect(lastToast()).toBe('复制成功')
   })

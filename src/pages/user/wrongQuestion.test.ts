@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
@@ -89,11 +89,12 @@ describe('the wrong-question book', () => {
   })
 
   it('shows only the rows of the chip chosen last when an older reply arrives late', async () => {
+    vi.useFakeTimers()
     mockControl.next('api/maths/getcuoti', { delay: 200 })
     logInAs()
     const { wrapper: w } = await mountPage(WrongQuestion)
     await w.findAll('[role="button"]').find((b) => b.text() === '语文')!.trigger('click')
-    await settle()
+    await settle(200)
     expect(names(w)).toEqual(['默写《静夜思》的后两句。'])
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
@@ -108,13 +108,14 @@ describe('sync practice', () => {
   })
 
   it('shows the units of the edition picked last when an older reply comes late', async () => {
+    vi.useFakeTimers()
     const w = await open()
     mockControl.next('api/book/getbookunit1', { delay: 150 })
     await w.findAll('.grade-picker__field')[1].trigger('click')
     await w.findAll('.grid-popup__item')[1].trigger('click')
     await w.findAll('.grade-picker__field')[1].trigger('click')
     await w.findAll('.grid-popup__item')[2].trigger('click')
-    await settle()
+    await settle(150)
     expect(asked!.bodies('api/book/getbookunit1').slice(1)).toEqual([
       { nianji_id: 101, category_id: 12 },
       { nianji_id: 101, category_id: 13 },

@@ -5,10 +5,10 @@ import { setImagePicker } from '@/platform/imagePicker'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { testToasts } from '@/platform/testing/toastLog'
 import { testEnv } from '@/test/env'
-import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
 import AddPage from './addBook.vue'
-import { lastMove, makeBook, settle } from '@/test/photoBook'
+import { lastMove, makeBook } from '@/test/photoBook'
+import { recordRequests, settle } from '@/test/server'
 
 let asked: ReturnType<typeof recordRequests> | undefined
 /** the bodies of the imports sent from now on */

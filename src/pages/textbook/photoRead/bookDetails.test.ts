@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { logInAs } from '@/test/session'
 import DetailsPage from './bookDetails.vue'
-import { lastMove, makeBook, settle } from '@/test/photoBook'
+import { lastMove, makeBook } from '@/test/photoBook'
+import { settle } from '@/test/server'
 
 describe('the photo-book details page', () => {
   it('shows the book of its query with its units, opens a unit for listening and shares the book', async () => {

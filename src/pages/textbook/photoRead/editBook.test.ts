@@ -1,14 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { importSentences } from '@/api/photoBook'
 import { mockControl } from '~mock/core/controls'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { logInAs } from '@/test/session'
 import EditPage from './editBook.vue'
-import { lastMove, makeBook, settle } from '@/test/photoBook'
+import { lastMove, makeBook } from '@/test/photoBook'
+import { settle } from '@/test/server'
+
+beforeEach(() => vi.useFakeTimers())
 
 async function open(bookId: string) {
   const page = await mountPage(EditPage, { query: { book_id: bookId } })
-  await settle()
+  // the book is asked for once the layout is measured
+  await settle(60)
   const w = page.wrapper
   return {
     ...page,
@@ -96,8 +100,9 @@ describe('the photo-book edit page', () => {
     mockControl.next('api/wordsocr/updateBook', { fail: '名称不可用', delay: 40 })
     await popup.get('input').setValue('新名字')
     await popup.findAll('button')[1].trigger('click')
-    expect(page.title()).toBe('新名字')
     await settle()
+    expect(page.title()).toBe('新名字')
+    await settle(40)
     expect(page.title()).toBe('我的课本')
     expect(popup.isVisible()).toBe(true)
   })

@@ -3,10 +3,10 @@ import { mockControl } from '~mock/core/controls'
 import { registerLocalFile } from '@/platform/files'
 import { setImagePicker } from '@/platform/imagePicker'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
-import { recordRequests, settle as settleReplies } from '@/test/server'
 import { logInAs } from '@/test/session'
 import ListPage from './index.vue'
-import { lastMove, makeBook, settle } from '@/test/photoBook'
+import { lastMove, makeBook } from '@/test/photoBook'
+import { recordRequests, settle } from '@/test/server'
 
 const books = async (n: number) => {
   for (let i = 1; i <= n; i++) await makeBook(`书${i}`, [{ unit: 'U1', page: 'P1', text: 'I can swim.' }])
@@ -106,13 +106,13 @@ describe('the photo-book list', () => {
 
     mockControl.next('api/sentence/deleteBook', { fail: '删除失败' })
     await warning.findAll('button')[1].trigger('click')
-    await settleReplies()
+    await settle()
     expect(page.names()).toEqual(['书2', '书1'])
     expect(warning.isVisible()).toBe(true)
 
-    await vi.advanceTimersByTimeAsync(1000)
+    await settle(1000)
     await warning.findAll('button')[1].trigger('click')
-    await settleReplies()
+    await settle()
     expect(lastToast()).toBe('删除成功')
     expect(page.names()).toEqual(['书1'])
     expect(warning.isVisible()).toBe(false)

@@ -1,19 +1,21 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockControl, type Control } from '~mock/core/controls'
 import SwiperView from '@/components/swiperView/index.vue'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { lastToast, mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
-import { recordRequests } from '@/test/server'
+import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import ReadPage from './readList.vue'
-import { settle } from '@/test/photoBook'
+
+beforeEach(() => vi.useFakeTimers())
 
 async function open(query = { book_id: '1', unit_id: '103', name: 'Unit 3 Cats & Dogs' }) {
   useUserStore().urlList = { juzigendu_u: '/mock-media/juzi/', word_uk: '/w/uk/', word_us: '/w/us/', sentence: '/s/' }
   const page = await mountPage(ReadPage, { query })
-  await settle()
+  // the layout is measured before the sentences are shown
+  await settle(60)
   const w = page.wrapper
   const record = w.get('.follow__btn--record')
   return {
@@ -23,10 +25,10 @@ async function open(query = { book_id: '1', unit_id: '103', name: 'Unit 3 Cats &
     progress: () => w.get('.follow__position').text(),
     pressRecord: () => record.trigger('touchstart'),
     releaseRecord: () => record.trigger('touchend'),
-    async read(wait = 120) {
+    async read() {
       await record.trigger('touchstart')
       await record.trigger('touchend')
-      await settle(wait)
+      await settle()
     },
     // the swipe settles inside the finger's touch end, as the pager does it
     swipeTo: async (current: number) => {
@@ -34,7 +36,7 @@ async function open(query = { book_id: '1', unit_id: '103', name: 'Unit 3 Cats &
       const swipe = w.findComponent({ name: 'van-swipe' })
       track.addEventListener('touchend', () => swipe.vm.$emit('change', current), { once: true })
       track.dispatchEvent(new Event('touchend', { bubbles: true }))
-      await settle(0)
+      await settle()
     },
     playOwn: () => w.findAll('.follow__buttons .follow__btn')[2].trigger('click'),
     tapToken: (text: string) => w.findAll('.follow__en span').find((s) => s.element.textContent === text)!.trigger('click'),
@@ -54,7 +56,7 @@ describe('follow-reading', () => {
     await page.releaseRecord()
     expect(page.text()).toContain('评分中')
     expect(playedAll()).toContain('/static/audio/shear.mp3')
-    await settle(200)
+    await settle(80)
 
     expect(page.text()).not.toContain('评分中')
     const score = page.wrapper.get('.score')
@@ -100,9 +102,12 @@ describe('follow-reading', () => {
     const page = await open()
     await page.pressRecord()
     await page.releaseRecord()
+    // the recording is uploaded and its score on its way
+    await settle()
+    expect(page.text()).toContain('评分中')
     await page.swipeTo(1)
     expect(page.text()).not.toContain('评分中')
-    await settle(200)
+    await settle(80)
     expect(page.hasScore()).toBe(false)
     await page.swipeTo(0)
     expect(page.hasScore()).toBe(false)
@@ -118,7 +123,7 @@ describe('follow-reading', () => {
   ])('ends "评分中" after %s and shows no score', async (_what, path, control) => {
     mockControl.next(path, control)
     const page = await open()
-    await page.read(150)
+    await page.read()
     expect(page.text()).not.toContain('评分中')
     expect(page.hasScore()).toBe(false)
   })
@@ -157,16 +162,16 @@ describe('follow-reading', () => {
     const asked = recordRequests()
     await page.tapToken('!')
     await page.tapToken(' ')
-    await settle(30)
+    await settle()
     expect(asked.paths()).toEqual([])
     asked.stop()
 
     await page.tapToken('Look')
-    await settle(30)
+    await settle()
     expect(page.wrapper.find('.word-sheet__word').exists()).toBe(false)
 
     await page.tapToken('cat')
-    await settle(30)
+    await settle()
     const sheet = page.wrapper.get('.word-sheet')
     expect(sheet.get('.word-sheet__word').text()).toBe('cat')
     const example = sheet.get('.word-sheet__example-text .rich-text').html()
@@ -181,11 +186,11 @@ describe('follow-reading', () => {
     logInAs()
     const page = await open()
     await page.tapToken('dog')
-    await settle(30)
+    await settle()
     await page.wrapper.get('.word-sheet__collect').trigger('click')
-    await settle(30)
+    await settle()
     await page.wrapper.get('.collect-popup').findAll('button').find((b) => b.text() === '确定')!.trigger('click')
-    await settle(60)
+    await settle()
     expect(lastToast()).toBe('添加成功')
     expect(page.wrapper.get('.word-sheet').isVisible()).toBe(true)
     expect(page.wrapper.get('.word-sheet__word').text()).toBe('dog')

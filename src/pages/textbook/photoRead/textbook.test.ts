@@ -4,7 +4,8 @@ import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
 import ChooserPage from './textbook.vue'
 import EntryPage from './sentenceRead.vue'
-import { lastMove, settle } from '@/test/photoBook'
+import { lastMove } from '@/test/photoBook'
+import { settle } from '@/test/server'
 
 describe('the sentence textbook chooser', () => {
   it('lists the books of a one-category level and opens a category of a several-category level in a sheet', async () => {
@@ -65,7 +66,7 @@ describe('the sentence entry page', () => {
     await settle()
     expect(wrapper.text()).not.toContain('更换课本')
     store.moduleIsOpen = '1'
-    await settle(0)
+    await settle()
     await wrapper.get('.entry__change').trigger('click')
     expect(lastMove()).toMatchObject({ type: 'push', path: 'pages/textbook/photoRead/textbook' })
   })

@@ -1,16 +1,20 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { mountPage } from '@/platform/testing/mountPage'
 import { useUserStore } from '@/stores/user'
 import ListenPage from './unitList.vue'
-import { lastMove, settle } from '@/test/photoBook'
+import { lastMove } from '@/test/photoBook'
+import { settle } from '@/test/server'
 
 const BASE = '/mock-media/juzi/'
+
+beforeEach(() => vi.useFakeTimers())
 
 async function open(query = { book_id: '1', unit_id: '101', name: 'Unit 1 Hello!' }) {
   useUserStore().urlList = { juzigendu_u: BASE }
   const page = await mountPage(ListenPage, { query })
-  await settle()
+  // the sentences are asked for once the layout is measured
+  await settle(60)
   const w = page.wrapper
   const rows = () => w.findAll('.listen__row')
   const playing = () => rows().findIndex((r) => r.classes('listen__row--playing'))
@@ -34,7 +38,7 @@ describe('the listening page', () => {
     expect(page.playAllIcon()).toBe('/static/icon/zt3.png')
     expect(page.playing()).toBe(0)
     audio().end()
-    await settle(0)
+    await settle()
     expect(audio().played.at(-1)).toBe(`${BASE}10112.mp3`)
     expect(page.playing()).toBe(1)
 
@@ -48,7 +52,7 @@ describe('the listening page', () => {
     const page = await open()
     await page.playAll()
     for (let i = 0; i < 4; i++) audio().end()
-    await settle(0)
+    await settle()
     expect(audio().played).toHaveLength(4)
     expect(page.playAllIcon()).toBe('/static/icon/play3.png')
     expect(page.playing()).toBe(-1)
@@ -66,7 +70,7 @@ describe('the listening page', () => {
     await page.rows()[3].trigger('click')
     expect(page.playing()).toBe(3)
     audio().end()
-    await settle(0)
+    await settle()
     expect(page.playing()).toBe(-1)
   })
 

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { holdFor } from '~mock/core/controls'
 import { server } from '~mock/node'
 import { parseUrl } from '@/platform/query'
 import { mountPage } from '@/platform/testing/mountPage'
@@ -93,9 +94,10 @@ describe('ancient poems', () => {
 
 describe('quick recitation', () => {
   it('opens the cards before the figures come, then shows today\'s figures and each card\'s share', async () => {
+    vi.useFakeTimers()
     server.use(
       http.post('*/api/yuwen/getkuaibei', async () => {
-        await delay(80)
+        await holdFor(80)
         return HttpResponse.json({ code: 1, msg: '', data: { xinxue: 12, fuxi: 30, gushiwenyixue: 18, gushiwencount: 75, wenyanwenyixue: 2, wenyanwencount: 16 } })
       }),
     )
@@ -108,7 +110,7 @@ describe('quick recitation', () => {
     const cards = wrapper.findAll('.start-card')
     await cards[1].trigger('click')
     expect(lastMove()).toEqual({ path: 'pages/textbook/yuwen/answer', query: { download: '1', funModule: '9', id: '7' } })
-    await settle()
+    await settle(80)
     expect(asked.bodies('api/yuwen/getkuaibei')).toEqual([{ book_id: 705 }])
     expect(wrapper.findAll('.kuaibei__figure').map((f) => f.text())).toEqual(['今日新学：12', '今日复习：30'])
     expect(wrapper.findAll('.start-card__num').map((n) => n.text())).toEqual(['18/75', '2/16'])

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
+import { holdFor } from '~mock/core/controls'
 import { server } from '~mock/node'
 import { parseUrl } from '@/platform/query'
 import { mountPage } from '@/platform/testing/mountPage'
@@ -42,10 +43,11 @@ describe('the pre-exam drill', () => {
   })
 
   it('keeps the old tab\'s items until the new list comes, and opens them in the mode of the tab now current', async () => {
+    vi.useFakeTimers()
     const w = await open()
     server.use(
       http.post('*/api/yuwen/getyuedu', async () => {
-        await delay(200)
+        await holdFor(200)
         return HttpResponse.json({ code: 1, msg: '', data: ['记叙文阅读'] })
       }),
     )
@@ -53,7 +55,7 @@ describe('the pre-exam drill', () => {
     expect(texts(w, '.start-card__title')).toContain('拼音')
     await w.findAll('.start-card')[0].trigger('click')
     expect(lastMove().query).toEqual({ download: '1', funModule: '8', id: '拼音' })
-    await settle()
+    await settle(200)
     expect(texts(w, '.start-card__title')).toEqual(['记叙文阅读'])
   })
 
