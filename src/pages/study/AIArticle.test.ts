@@ -10,7 +10,7 @@ import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
 import { recordRequests } from '@/test/server'
 import { logInAs } from '@/test/session'
-import { settle } from '@/test/study'
+import { settle } from '@/test/server'
 import Page from './AIArticle.vue'
 import { isVocabularyToken, shownParagraphs } from './AIArticle/useArticle'
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -8,7 +8,8 @@ import { lastToast } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
 import { testEnv } from '@/test/env'
-import { openStudyPage, settle } from '@/test/study'
+import { settle } from '@/test/server'
+import { openStudyPage } from '@/test/study'
 import Page from './index.vue'
 
 const idsOf = (rows: Array<{ id: number }>) => rows.map((w) => w.id)
@@ -18,6 +19,9 @@ const open = () => openStudyPage(Page)
 
 const unitTabs = (w: VueWrapper) => w.findAll('.unit-words__unit')
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text.trim())!
+
+// the pages' short waits run on the fake clock
+beforeEach(() => vi.useFakeTimers())
 
 describe('the unit word list', () => {
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
 import { studyWord } from '~mock/study'
@@ -19,7 +19,8 @@ import { lastToast, toastTexts } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
-import { openStudyPage, settle } from '@/test/study'
+import { settle } from '@/test/server'
+import { openStudyPage } from '@/test/study'
 import Page from './learnAndRefine.vue'
 
 const words = (...ids: number[]): BookWord[] => ids.map((id) => studyWord(wordById(id)!, undefined))
@@ -43,6 +44,9 @@ async function readAloudOnce(w: VueWrapper) {
   await flushPromises()
   card.vm.$emit('ontouchend')
 }
+
+// the pages' short waits run on the fake clock
+beforeEach(() => vi.useFakeTimers())
 
 describe('learn-and-practise', () => {
 

@@ -11,7 +11,8 @@ import { FakeViewport } from '@/platform/testing/fakeViewport'
 import { toastTexts } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
-import { openStudyPage, settle } from '@/test/study'
+import { settle } from '@/test/server'
+import { openStudyPage } from '@/test/study'
 import Frame from './specialConnection/shared/exerciseFrame.vue'
 import ExportPage from './specialConnection/export.vue'
 import UnitLearning from './unitLearning.vue'
@@ -24,15 +25,14 @@ let viewport: FakeViewport
 let list: BookWord[]
 
 beforeEach(() => {
+  // the slides' moves run on the fake clock
+  vi.useFakeTimers()
   viewport = new FakeViewport()
   viewport.rowHeight = () => ROW
   setViewportDriver(viewport)
   list = benchWords().map((w) => asBookWord(w))
 })
-afterEach(() => {
-  setViewportDriver(undefined)
-  vi.useRealTimers()
-})
+afterEach(() => setViewportDriver(undefined))
 
 async function open(page: Parameters<typeof openStudyPage>[0]) {
   return openStudyPage(page, async () => {

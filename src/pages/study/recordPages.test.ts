@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
 import Empty from '@/components/empty/index.vue'
@@ -6,7 +6,8 @@ import WordListData from '@/components/wordListData/index.vue'
 import { toastTexts } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { testEnv } from '@/test/env'
-import { openStudyPage, settle } from '@/test/study'
+import { settle } from '@/test/server'
+import { openStudyPage } from '@/test/study'
 import LearningRecord from './learningRecord.vue'
 import Review from './review.vue'
 import { dateTabsOf, recordLoadStatus, todayMonthDay } from './shared/recordWords'
@@ -16,6 +17,9 @@ const tapText = async (w: VueWrapper, selector: string, text: string) => {
   await w.findAll(selector).find((e) => e.text() === text.trim())!.trigger('click')
   await settle()
 }
+
+// the pages' short waits run on the fake clock
+beforeEach(() => vi.useFakeTimers())
 
 describe('record word pages', () => {
   it('writes review dates and the empty state of a failed load', () => {

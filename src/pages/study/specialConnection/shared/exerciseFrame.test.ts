@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { studyWord } from '~mock/study'
@@ -14,7 +14,8 @@ import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { toastTexts } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
-import { openStudyPage, settle } from '@/test/study'
+import { settle } from '@/test/server'
+import { openStudyPage } from '@/test/study'
 import Frame from './exerciseFrame.vue'
 import type { ExercisePage } from './useExercise'
 
@@ -56,9 +57,8 @@ const PAGES: Array<[ExercisePage, string, string | null, boolean, boolean, boole
 ]
 
 describe('word exercise frame', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-  })
+  // the slides' moves and the verdicts' delays run on the fake clock
+  beforeEach(() => vi.useFakeTimers())
 
   describe.each(PAGES)('%s', (page, name, sound, soundOnNext, soundOnSwipe, hasEndPanel, footerOnEnd) => {
     const soundOf = (id: number) =>
@@ -187,7 +187,6 @@ describe('word exercise frame', () => {
       const list = words(101, 102, 103)
       slideWord = list.map((x) => x.word)
       const { wrapper } = await open('selectionEnglish', list, 0)
-      vi.useFakeTimers()
       await choose(wrapper, 0, slideWord[0])
       expect(verdictOf(wrapper, 0)).toBe('succeed')
       vi.advanceTimersByTime(CHOICE_QUESTION_HIDE_TIME)
@@ -218,7 +217,6 @@ describe('word exercise frame', () => {
       slideWord = list.map((x) => x.word)
       const { wrapper, posts } = await open('selectionChinese', list, 0)
       fakeAudio.last()?.played.splice(0)
-      vi.useFakeTimers()
       await choose(wrapper, 0, 'nothing')
       await choose(wrapper, 0, 'nothing')
       expect(verdictOf(wrapper, 0)).toBe('err')
@@ -228,7 +226,6 @@ describe('word exercise frame', () => {
       await flushPromises()
       expect(verdictOf(wrapper, 0)).toBe('err')
       expect(verdictOf(wrapper, 1)).toBe(null)
-      vi.useRealTimers()
       await settle()
       expect(posts.bodies('api/cuotis/add')).toEqual([{ word_id: 101 }, { word_id: 101 }, { word_id: 102 }])
       expect(played()).toEqual(['/static/audio/no.mp3', '/static/audio/no.mp3', '/static/audio/no.mp3'])
