@@ -10,7 +10,7 @@ import { getSystemInfoSync, setSystemInfoProvider, type SystemInfo } from '@/pla
 import { isTabBarItemShown, showTabBarItem } from '@/platform/tabBar'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { recordRequests as requests, signIn } from '@/test/server'
+import { recordRequests as requests, settle, signIn } from '@/test/server'
 import { launch, onNetworkReady, setSystemMetrics, whenNetworkReady } from './launch'
 
 /** a network whose answer to the question and whose change notices the test sends by hand */
@@ -105,10 +105,8 @@ describe('waiting for a network', () => {
 })
 
 describe('the network-ready step', () => {
-  // each run schedules a second update check; on the real clock it would fire inside a later test, so
-  // every test runs on a fake clock that follows real time and is dropped afterwards
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true }))
-  afterEach(() => vi.useRealTimers())
+  // each run schedules a second update check: on the real clock it would fire inside a later test
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }))
 
   function liveStack() {
     const blank = defineComponent({ render: () => h('div') })
@@ -143,8 +141,7 @@ describe('the network-ready step', () => {
     mockControl.next('api/common/getUrls', { status: 500 })
     mockControl.next('api/index/getkaiguan', { networkError: true })
     onNetworkReady()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    await settle()
     expect(user.userInfo.nickname).toBe('kept')
     expect(user.urlList).toEqual({ word_uk: '/saved/' })
     expect(isTabBarItemShown(2)).toBe(true)
@@ -159,8 +156,7 @@ describe('the network-ready step', () => {
   ])('shows tab 2 for the module switch %j: %j', async (value, shown) => {
     mockControl.set('moduleSwitch', value)
     onNetworkReady()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    await settle()
     expect(isTabBarItemShown(2)).toBe(shown)
   })
 
@@ -181,16 +177,12 @@ describe('the network-ready step', () => {
   })
 
   it('runs the update check again 800 ms later', async () => {
-    vi.useRealTimers()
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const asked = requests()
     onNetworkReady()
-    await vi.advanceTimersByTimeAsync(799)
+    await settle(799)
     expect(asked.count('api/index/getgengxin')).toBe(0)
-    await vi.advanceTimersByTimeAsync(1)
-    vi.useRealTimers()
-    // the request reaches the stand-in a few ticks later on a busy machine
-    await vi.waitFor(() => expect(asked.count('api/index/getgengxin')).toBe(1))
+    await settle(1)
+    expect(asked.count('api/index/getgengxin')).toBe(1)
     asked.stop()
   })
 })

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageRoute } from '@/platform/pageStack'
+import { settle } from '@/test/server'
 import { pagesToWarm, warmPages } from './pageWarmup'
 
 describe('pagesToWarm', () => {
@@ -15,7 +16,8 @@ describe('pagesToWarm', () => {
 })
 
 describe('warmPages', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 0))
+  // the wait before each idle moment runs on the fake clock
+  beforeEach(() => vi.useFakeTimers())
 
   it('loads one page per idle moment and goes on after a page that fails to load', async () => {
     const idle: Array<() => void> = []

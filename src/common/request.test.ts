@@ -137,10 +137,11 @@ describe('request', () => {
   })
 
   it('a late 401 to a request of an earlier login leaves the login made since', async () => {
+    vi.useFakeTimers()
     setStorageSync('qbln:token', 'old')
     setStorageSync('qbln:userInfo', { id: 2, nickname: 'B' })
     mockControl.next('api/user/getuser', { status: 401, delay: 50 })
-    const pending = outcome(request({ url: 'api/user/getuser' }))
+    const pending = outcome(request({ url: 'api/user/getuser' }), 50)
     setStorageSync('qbln:token', 'new')
     expect((await pending).state).toBe('pending')
     expect([getStorageSync('qbln:token'), getStorageSync('qbln:userInfo')]).toEqual(['new', { id: 2, nickname: 'B' }])

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { AI_CHAT_FAIL_AFTER, AI_PIECE_DELAY } from '~mock/ai'
@@ -33,6 +33,9 @@ async function collect(data: object = { messages: [] }) {
 }
 
 describe('requestStream', () => {
+  // the stand-in streams its pieces on the fake clock
+  beforeEach(() => vi.useFakeTimers())
+
   it('hands over the pieces in order and joins a character cut between two chunks', async () => {
     const bytes = new TextEncoder().encode('你好, Tom & Jerry!')
     streamBytes([bytes.slice(0, 4), bytes.slice(4, 8), bytes.slice(8)])

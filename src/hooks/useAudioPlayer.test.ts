@@ -15,10 +15,10 @@ describe('the audio queue', () => {
     ctx.end()
     ctx.end()
     expect(ctx.played).toEqual(['a.mp3', 'b.mp3', 'c.mp3'])
-    expect((await outcome(done, 5)).state).toBe('pending')
+    expect((await outcome(done)).state).toBe('pending')
     expect(player.isPlaying.value).toBe(true)
     ctx.end()
-    expect((await outcome(done, 5)).state).toBe('resolved')
+    expect((await outcome(done)).state).toBe('resolved')
     expect(player.isPlaying.value).toBe(false)
   })
 
@@ -30,7 +30,7 @@ describe('the audio queue', () => {
     expect(player.urls.value).toEqual([])
     expect(player.currentUrlIndex.value).toBe(0)
     expect(player.isPlaying.value).toBe(false)
-    expect((await outcome(done, 5)).state).toBe('pending')
+    expect((await outcome(done)).state).toBe('pending')
   })
 
   it('a new play replaces the queue at once; only the new queue settles', async () => {
@@ -40,8 +40,8 @@ describe('the audio queue', () => {
     expect(ctx.src).toBe('x.mp3')
     expect(ctx.playbackRate).toBe(0.5)
     ctx.end()
-    expect((await outcome(next, 5)).state).toBe('resolved')
-    expect((await outcome(old, 5)).state).toBe('pending')
+    expect((await outcome(next)).state).toBe('resolved')
+    expect((await outcome(old)).state).toBe('pending')
   })
 
   it('moves on past a sound that cannot be played', async () => {
@@ -50,7 +50,7 @@ describe('the audio queue', () => {
     ctx.fail()
     expect(ctx.src).toBe('b.mp3')
     ctx.end()
-    expect((await outcome(done, 5)).state).toBe('resolved')
+    expect((await outcome(done)).state).toBe('resolved')
   })
 
   it('plays at normal speed when no rate is given', () => {

@@ -5,7 +5,7 @@ import type { BookWord } from '@/api/words'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
-import { recordRequests } from '@/test/server'
+import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import {
   counterTitle,
@@ -111,7 +111,7 @@ describe('useStudyWords', () => {
 
     hook.setWordStatus(1)
     hook.setWordStatus(1)
-    await new Promise((r) => setTimeout(r, 30))
+    await settle()
     expect(list[1].status).toBe(1)
     expect(isStatusSelected(hook.shownStatus.value, 1)).toBe(true)
     expect(posts.seen.filter((p) => p.path === 'api/learns/add').map((p) => p.body)).toEqual([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createApp, defineComponent, h, nextTick, ref } from 'vue'
 import { memoryHistory } from './history'
 import PageOutlet from './PageOutlet.vue'
@@ -180,7 +181,7 @@ describe('page stack', () => {
     await stack.push('/pages/two')
     log.length = 0
     history.pop()
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     await nextTick()
     expect(log).toEqual(['two:unload', 'one:show'])
     expect(stack.entries).toHaveLength(2)
@@ -190,14 +191,14 @@ describe('page stack', () => {
     const { stack, history } = setup()
     await stack.start()
     history.type('/pages/two?name=typed')
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     await nextTick()
     expect(stack.entries.map((e) => [e.path, e.query])).toEqual([
       ['pages/tab/a', {}],
       ['pages/two', { name: 'typed' }],
     ])
     history.type('/pages/nowhere')
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(history.current()).toBe('/pages/two?name=typed')
     expect(stack.entries).toHaveLength(2)
   })

@@ -1,11 +1,13 @@
-/** what a promise has done after the pending replies had time to arrive */
-export async function outcome<T>(promise: Promise<T>, wait = 60): Promise<{ state: 'resolved'; value: T } | { state: 'rejected'; reason: unknown } | { state: 'pending' }> {
+import { settle } from './server'
+
+/** what a promise has done once the stand-in has answered (and, with `ms`, that much of the fake clock passed) */
+export async function outcome<T>(promise: Promise<T>, ms = 0): Promise<{ state: 'resolved'; value: T } | { state: 'rejected'; reason: unknown } | { state: 'pending' }> {
   let result: { state: 'resolved'; value: T } | { state: 'rejected'; reason: unknown } | { state: 'pending' } = { state: 'pending' }
   promise.then(
     (value) => (result = { state: 'resolved', value }),
     (reason: unknown) => (result = { state: 'rejected', reason }),
   )
-  await new Promise((r) => setTimeout(r, wait))
+  await settle(ms)
   return result
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { outcome } from '@/test/helpers'
 import { latestOnly, newestTurns, whileNewest } from './latest'
@@ -6,6 +6,8 @@ import { latestOnly, newestTurns, whileNewest } from './latest'
 const later = <T>(value: T, ms: number, fail = false) => new Promise<T>((res, rej) => setTimeout(() => (fail ? rej(value) : res(value)), ms))
 
 describe('latestOnly', () => {
+  beforeEach(() => vi.useFakeTimers())
+
   it('drops the reply of an older request that arrives after a newer one', async () => {
     const latest = latestOnly()
     const old = latest(later('old book', 40))

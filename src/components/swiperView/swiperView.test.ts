@@ -26,11 +26,13 @@ function hostPage() {
 }
 
 const WIDTH = 300
-const frames = (ms = 80) => new Promise((r) => setTimeout(r, ms))
+/** the swiper's frames and the slide's duration pass on the fake clock */
+const frames = (ms = 80) => vi.advanceTimersByTimeAsync(ms)
 
 // the test DOM lays nothing out: give every element a width and a place in the layout
 const descriptors = ['offsetWidth', 'offsetHeight', 'offsetParent'].map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const)
 beforeEach(() => {
+  vi.useFakeTimers()
   Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => WIDTH })
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 400 })
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
@@ -57,11 +59,15 @@ describe('swiperView', () => {
   it('reports a position the page sets, with no source, and ends the slide after its duration', async () => {
     const { vm } = await mountHost()
     vm.current = 2
-    // the swiper moves frames later; a loaded machine may take long for them
-    await vi.waitFor(() => expect(vm.changes).toEqual([{ current: 2, source: '' }]), { timeout: 5000 })
-    await vi.waitFor(() => expect(vm.finished).toEqual([2]), { timeout: 5000 })
+    // the swiper moves frames later
+    await frames()
+    expect(vm.changes).toEqual([{ current: 2, source: '' }])
+    expect(vm.finished).toEqual([])
+    await frames(300)
+    expect(vm.finished).toEqual([2])
     vm.current = 1
-    await vi.waitFor(() => expect(vm.changes.at(-1)).toEqual({ current: 1, source: '' }), { timeout: 5000 })
+    await frames()
+    expect(vm.changes.at(-1)).toEqual({ current: 1, source: '' })
   })
 
   it('reports a swipe as "touch" and keeps the page position in step', async () => {
@@ -76,14 +82,16 @@ describe('swiperView', () => {
     expect(vm.current).toBe(1)
     // a change the page makes right after a swipe is the page's again
     vm.current = 0
-    await vi.waitFor(() => expect(vm.changes.at(-1)).toEqual({ current: 0, source: '' }), { timeout: 5000 })
+    await frames()
+    expect(vm.changes.at(-1)).toEqual({ current: 0, source: '' })
   })
 
   it('jumps without animation while the duration is 0', async () => {
     const { wrapper, vm } = await mountHost()
     vm.duration = 0
     vm.current = 2
-    await vi.waitFor(() => expect(vm.changes).toEqual([{ current: 2, source: '' }]), { timeout: 5000 })
+    await frames()
+    expect(vm.changes).toEqual([{ current: 2, source: '' }])
     expect((wrapper.find('.van-swipe__track').element as HTMLElement).style.transitionDuration).toBe('0ms')
     expect((wrapper.find('.van-swipe__track').element as HTMLElement).style.transform).toBe(`translateX(-${2 * WIDTH}px)`)
   })

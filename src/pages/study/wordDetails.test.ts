@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
 import { urlList } from '~mock/user'
@@ -12,6 +12,8 @@ import { logInAs } from '@/test/session'
 import Page from './wordDetails.vue'
 
 let requests: ReturnType<typeof recordRequests> | undefined
+// a few frames of the fake clock: the swiper reports a move the page asked for this much later
+const FRAMES = 50
 
 async function open(id: string | number) {
   logInAs()
@@ -28,13 +30,15 @@ async function open(id: string | number) {
 async function toTab(w: VueWrapper, t: number, posts: { count: (path: string) => number }) {
   const before = posts.count('api/words/sameCaseWord')
   await w.findAll('.details__tab')[t].trigger('click')
-  await vi.waitFor(() => expect(posts.count('api/words/sameCaseWord')).toBeGreaterThan(before), { timeout: 5000 })
-  await settle()
+  await settle(FRAMES)
+  expect(posts.count('api/words/sameCaseWord')).toBeGreaterThan(before)
 }
 const page = (w: VueWrapper, t: number) => w.findAll('.details__page')[t]
 const rowWords = (w: VueWrapper, t: number) => page(w, t).findAll('.related-row__word').map((r) => r.text())
 
 describe('the word details page', () => {
+  // the swiper's frames run on the fake clock
+  beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     requests?.stop()
     requests = undefined

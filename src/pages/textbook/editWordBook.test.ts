@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockControl } from '~mock/core/controls'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
@@ -23,6 +23,9 @@ const save = (w: Editor) => w.get('.footer-button__button').trigger('click')
 const backs = () => testEnv.stack.moves.filter((m) => m.type === 'back')
 
 describe('editWordBook', () => {
+  // the page goes back 500 ms after a save, on the fake clock
+  beforeEach(() => vi.useFakeTimers())
+
   it.each([
     ['a missing name comes first', '', [' ', 'a', 'a'], '请输入收藏本名称'],
     ['a name of blanks is missing', '   ', ['a'], '请输入收藏本名称'],
@@ -49,8 +52,10 @@ describe('editWordBook', () => {
     await save(wrapper)
     await settle()
     expect(posts).toEqual([{ path: 'api/package/add', body: { name: '动物', units: [{ name: ' cat ' }, { name: 'dog' }] } }])
+    await settle(499)
     expect(backs()).toEqual([])
-    await vi.waitFor(() => expect(backs()).toEqual([{ type: 'back', delta: 1 }]), { timeout: 1500 })
+    await settle(1)
+    expect(backs()).toEqual([{ type: 'back', delta: 1 }])
   })
 
   it('edits the book of the query, keeping the ids of its units, and goes back past the word list', async () => {
@@ -74,7 +79,8 @@ describe('editWordBook', () => {
       path: 'api/package/edit',
       body: { id: String(book.id), name: 'A&B%#2', units: [{ id: first.id, name: '第一单元' }, { id: second.id, name: '第二课' }, { name: '第三课' }] },
     })
-    await vi.waitFor(() => expect(backs()).toEqual([{ type: 'back', delta: 2 }]), { timeout: 1500 })
+    await settle(500)
+    expect(backs()).toEqual([{ type: 'back', delta: 2 }])
     expect(seededBook(user).units.map((u) => u.id)).toEqual([first.id, second.id, expect.any(Number)])
   })
 
@@ -89,7 +95,8 @@ describe('editWordBook', () => {
     await save(wrapper)
     await settle()
     expect(posts.filter((p) => p.path === 'api/package/add')).toHaveLength(1)
-    await vi.waitFor(() => expect(backs()).toHaveLength(1), { timeout: 1500 })
+    await settle(500)
+    expect(backs()).toHaveLength(1)
   })
 
   it('shows a refusal and stays, and can save again after a save that got no outcome', async () => {
@@ -108,7 +115,8 @@ describe('editWordBook', () => {
     await save(wrapper)
     await settle()
     expect(posts.filter((p) => p.path === 'api/package/add')).toHaveLength(3)
-    await vi.waitFor(() => expect(backs()).toHaveLength(1), { timeout: 1500 })
+    await settle(500)
+    expect(backs()).toHaveLength(1)
   })
 
   it('does not save an edit over units that could not be loaded', async () => {
