@@ -122,6 +122,15 @@ const importRules = ({ folder, storageClear = false, patterns = [] }) => ({
   rules: { 'no-restricted-imports': ['error', { paths: storageClear ? [] : [noStorageClear], patterns: [noMock, ...patterns] }] },
 })
 
+// Unit tests run on the fake clock: a wait on the real one makes them slow, and flaky on a busy machine.
+const realWaitMessage = 'wait on the fake clock: vi.useFakeTimers(), then settle(ms) of src/test/server'
+const realWaits = [
+  { selector: "NewExpression[callee.name='Promise'] > ArrowFunctionExpression > CallExpression[callee.name='setTimeout'][arguments.0.type='Identifier']", message: realWaitMessage },
+  { selector: "CallExpression[callee.object.name='vi'][callee.property.name='waitFor']", message: realWaitMessage },
+  { selector: "Property[key.name='shouldAdvanceTime'][value.value=true]", message: realWaitMessage },
+  { selector: "ImportDeclaration[source.value='msw'] > ImportSpecifier[imported.name='delay']", message: "hold a reply back with holdFor of ~mock/core/controls: settle() knows it is held" },
+]
+
 const envMessage = 'read each setting by its own name (import.meta.env.VITE_X) in src/config/settings.ts'
 const envObject = "MemberExpression[object.type='MetaProperty'][property.name='env']"
 const envObjectReads = [
@@ -158,6 +167,10 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/test/**/*.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...realWaits] },
   },
   {
     files: ['src/**/*.{ts,vue}'],
