@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { addPackageWord, getPackageList, type WordBook } from '@/api/wordBook'
 import { $msg, throttleAction } from '@/common'
+import { outcomeOf } from '@/common/request'
 import { LOGIN_PAGE } from '@/config/pages'
 import { onLoad } from '@/platform/pageStack'
 import { useUserStore } from '@/stores/user'
@@ -48,20 +49,17 @@ export function useAddToWordBook(options: AddToWordBookOptions = {}) {
   // a second "确定" adds nothing until both the interval and the first add are over: a quick reply closes
   // the popup, and the second tap would land on it while it fades and add again
   const onSelectCollectBooks = throttleAction(
-    (payload: { id: number; unit_id: number }) => {
+    async (payload: { id: number; unit_id: number }) => {
       const word = keptWord
       if (!word) return
-      return new Promise<void>((settle) => {
-        addPackageWord({ package_id: payload.id, id: word.id, unit_id: payload.unit_id }, { onEnd: settle })
-          .then((res) => {
-            $msg(res.msg)
-            isCollectShow.value = false
-          })
-          .catch((err: { msg?: unknown } | undefined) => {
-            log('word not added', err)
-            if (options.showFailureMsg && typeof err?.msg === 'string' && err.msg) $msg(err.msg)
-          })
-      })
+      const result = await outcomeOf((extras) => addPackageWord({ package_id: payload.id, id: word.id, unit_id: payload.unit_id }, extras))
+      if (result.kind === 'ok') {
+        $msg(result.value.msg)
+        isCollectShow.value = false
+      } else if (result.kind === 'refused') {
+        log('word not added', result.failure)
+        if (options.showFailureMsg && result.msg) $msg(result.msg)
+      }
     },
     1000,
     { itemOf: (payload) => [keptWord?.id, payload.id, payload.unit_id], isSame: () => true },

@@ -1,19 +1,19 @@
 import { computed, ref, type Ref } from 'vue'
-import type { ApiReply, PagedList, RequestExtras } from '@/common/request'
+import { outcomeOf, type ApiReply, type PagedList, type RequestExtras } from '@/common/request'
 import { onReachBottom } from '@/platform/pageStack'
 import { logError } from '@/platform/log'
+import { newestTurns } from '@/utils'
 
 export type LoadStatus = 'loading' | 'more' | 'no-more' | 'first-no-more'
 
-/** a list service: request fields in, a page of rows out; it calls `extras.onEnd` when the request ends */
+/** a list service: request fields in, a page of rows out; it passes `extras` on to its request */
 export type ListFetcher<T> = (fields: Record<string, unknown>, extras: RequestExtras) => Promise<ApiReply<PagedList<T>>>
 
 const FULL_PAGE = 30
 
 /**
  * A paged list. Pages start at 1 with 30 rows (or extra's `pageSize`); a page that is not full ends the list.
- * A load whose request gets no outcome (401, 500) still ends, through the request's end notice, so the
- * list never stays in its loading state.
+ * A load whose request gets no outcome (401, 500) still ends, so the list never stays in its loading state.
  */
 export function useFetchList<T = unknown>(
   fetcher: ListFetcher<T>,
@@ -34,58 +34,39 @@ export function useFetchList<T = unknown>(
 
   const extraFields = () => ((extra as Ref<Record<string, unknown>>).value ?? extra) as Record<string, unknown>
 
-  // each reset starts a new generation: a reply of an older one is dropped, so a reload (a new filter,
-  // a unit switch) made while a page is loading ends with the newest fields' rows only
-  let generation = 0
+  // each reset makes the loads before it stale: a reply of an older one is dropped, so a reload (a new
+  // filter, a unit switch) made while a page is loading ends with the newest fields' rows only
+  const resets = newestTurns()
 
-  function fetchList(reset = true): Promise<void> {
+  async function fetchList(reset = true): Promise<void> {
     if (reset) {
-      generation++
+      resets.drop()
       params.value.page = 1
       listData.value = []
       isNoData.value = false
       loading.value = false
     }
-    if (isNoData.value || loading.value) return Promise.resolve()
-    const mine = generation
+    if (isNoData.value || loading.value) return
+    const isCurrent = resets.current()
     loading.value = true
     const fields = { ...params.value, ...extraFields() }
     const fullPage = Number(extraFields().pageSize) || FULL_PAGE
-    return new Promise<void>((resolve) => {
-      let ended = false
-      const onEnd = () => {
-        if (ended) return
-        ended = true
-        if (mine === generation) loading.value = false
-        resolve()
-      }
-      let reply: Promise<ApiReply<PagedList<T>>>
-      try {
-        reply = fetcher(fields, { onEnd })
-      } catch (err) {
-        logError('Failed', err)
-        onEnd()
-        return
-      }
-      Promise.resolve(reply)
-        .then(
-          (res) => {
-            if (mine !== generation) return
-            const list = res?.data?.list
-            if (!Array.isArray(list)) {
-              logError('Failed', res)
-              return
-            }
-            countNum.value = res.data.count
-            // appended in place: the rows already shown keep their objects and are not drawn again
-            listData.value.push(...list)
-            if (list.length === fullPage) params.value.page++
-            else isNoData.value = true
-          },
-          (err: unknown) => logError('Failed', err),
-        )
-        .finally(onEnd)
-    })
+    const result = await outcomeOf((extras) => fetcher(fields, extras))
+    if (!isCurrent()) return
+    loading.value = false
+    if (result.kind === 'refused') logError('Failed', result.failure)
+    if (result.kind !== 'ok') return
+    const res = result.value
+    const list = res?.data?.list
+    if (!Array.isArray(list)) {
+      logError('Failed', res)
+      return
+    }
+    countNum.value = res.data.count
+    // appended in place: the rows already shown keep their objects and are not drawn again
+    listData.value.push(...list)
+    if (list.length === fullPage) params.value.page++
+    else isNoData.value = true
   }
 
   if (autoMore) onReachBottom(() => void fetchList(false))

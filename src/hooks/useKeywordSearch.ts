@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
-import type { RequestExtras } from '@/common/request'
+import { outcomeOf, type RequestExtras } from '@/common/request'
 import { onUnload } from '@/platform/pageStack'
-import { debounce, latestOnly } from '@/utils'
+import { debounce, newestTurns } from '@/utils'
 import { log } from '@/platform/log'
 
 export const SEARCH_DELAY = 500
@@ -16,31 +16,19 @@ export function useKeywordSearch<T>(search: (keyword: string, extras: RequestExt
   const results = ref<T[]>([]) as Ref<T[]>
   const isSearching = ref(false)
 
-  const latest = latestOnly()
-  let searches = 0
+  const searches = newestTurns()
 
-  function runSearch(text: string) {
-    const mine = ++searches
+  async function runSearch(text: string) {
+    const isNewest = searches.next()
     isSearching.value = true
-    const onEnd = () => {
-      if (mine === searches) isSearching.value = false
-    }
-    let reply: Promise<T[]>
-    try {
-      reply = search(text, { onEnd })
-    } catch (err) {
-      log('search failed', err)
-      onEnd()
-      return
-    }
-    latest(reply)
-      .then((rows) => {
-        results.value = rows
-      })
-      .catch((err: unknown) => log('search failed', err))
+    const result = await outcomeOf((extras) => search(text, extras))
+    if (!isNewest()) return
+    isSearching.value = false
+    if (result.kind === 'ok') results.value = result.value
+    else if (result.kind === 'refused') log('search failed', result.failure)
   }
 
-  const searchLater = debounce(() => runSearch(keyword.value), SEARCH_DELAY)
+  const searchLater = debounce(() => void runSearch(keyword.value), SEARCH_DELAY)
 
   function onInput() {
     searchLater()

@@ -2,10 +2,11 @@ import { ref } from 'vue'
 import { learningBySentence, learningByText, planLearnTesting } from '@/api/study'
 import { wordLearnTesting, type ScoreInfo } from '@/api/words'
 import { $msg } from '@/common'
-import { uploadMp3ToWav, uploadRecording } from '@/common/request'
+import { outcomeOf, uploadMp3ToWav, uploadRecording, type RequestExtras } from '@/common/request'
 import { useRecorder } from '@/hooks/useRecorder'
 import { onUnload } from '@/platform/pageStack'
 import type { RecorderManager } from '@/platform/recorder'
+import { newestTurns, type IsNewest } from '@/utils'
 import { isRetryScore } from '@/utils/score'
 import { log } from '@/platform/log'
 
@@ -25,10 +26,10 @@ function checked(result: ScoreResult, reply: unknown): ScoreResult {
 }
 
 /** text form: the recording is converted on the server and scored against the text */
-export async function scoreByText(tempFilePath: string, text: string, onEnd?: () => void): Promise<ScoreResult> {
+export async function scoreByText(tempFilePath: string, text: string, extras: RequestExtras = {}): Promise<ScoreResult> {
   const wav = await uploadMp3ToWav(tempFilePath)
   if (!wav || typeof wav.wav_path !== 'string' || !wav.wav_path) throw new Error('conversion failed')
-  const res = await learningByText({ text, file: wav.wav_path }, { onEnd })
+  const res = await learningByText({ text, file: wav.wav_path }, extras)
   return checked({ scoreInfo: { ...res.data, score: res.data.overall }, recordUrl: String(wav.url ?? '') }, res)
 }
 
@@ -41,16 +42,19 @@ export interface ScoreByIdTarget {
 }
 
 /** id form: the recording is uploaded and scored by its id */
-export async function scoreById(tempFilePath: string, target: ScoreByIdTarget, onEnd?: () => void): Promise<ScoreResult> {
+export async function scoreById(tempFilePath: string, target: ScoreByIdTarget, extras: RequestExtras = {}): Promise<ScoreResult> {
   const up = await uploadRecording(tempFilePath)
   const file = up?.data
   if (Number(up?.code) !== 1 || !file || file.id === undefined || file.id === null || file.id === '') throw up
   const body = { word_id: target.word_id, act: target.act, file_id: file.id, ...(target.act === 'sents' ? { sid: target.sid ?? 0 } : {}) }
   const res = await (target.service === 'learning'
-    ? learningBySentence({ word_id: target.word_id, act: 'sents', sid: target.sid ?? 0, file_id: file.id }, { onEnd })
-    : (target.service === 'plan' ? planLearnTesting : wordLearnTesting)(body, { onEnd }))
+    ? learningBySentence({ word_id: target.word_id, act: 'sents', sid: target.sid ?? 0, file_id: file.id }, extras)
+    : (target.service === 'plan' ? planLearnTesting : wordLearnTesting)(body, extras))
   return checked({ scoreInfo: res.data, recordUrl: String(file.path ?? '') }, res)
 }
+
+/** scores a recording; passes `extras` on to its request */
+export type Scorer = (tempFilePath: string, extras: RequestExtras) => Promise<ScoreResult>
 
 export interface ScoredHandlers {
   /** a score under 60 (before it is shown) */
@@ -68,7 +72,7 @@ export function useReadAloud(options: { recorder?: RecorderManager } = {}) {
   /** scoring requests on their way */
   const scoring = ref(0)
   // the word or step the pupil is on; a score read for an earlier one is dropped
-  let context = 0
+  const contexts = newestTurns()
   let alive = true
 
   function clearScore() {
@@ -77,55 +81,51 @@ export function useReadAloud(options: { recorder?: RecorderManager } = {}) {
   }
   /** the word or the step changed: clear the score, and let no score on its way land here */
   function leaveContext() {
-    context++
+    contexts.drop()
     clearScore()
   }
 
   // a recording belongs to the word and step it was started on
-  let recordingContext = context
+  let isRecordingContext = contexts.current()
 
   /** `keepScore`: the last score stays on screen until the new one arrives */
   function onRecordStart(options: { keepScore?: boolean } = {}) {
     if (!options.keepScore) clearScore()
-    recordingContext = context
+    isRecordingContext = contexts.current()
     startRecording()
   }
 
   /** stops the recording and scores it; a failure ends quietly, with the score left cleared */
-  function onRecordEnd(score: (tempFilePath: string, onEnd: () => void) => Promise<ScoreResult>, handlers: ScoredHandlers = {}) {
-    const mine = recordingContext
-    if (mine !== context) {
+  function onRecordEnd(score: Scorer, handlers: ScoredHandlers = {}) {
+    const isCurrent = isRecordingContext
+    if (!isCurrent()) {
       // started on another word or step: the recording is thrown away unscored
       discardRecording()
       return
     }
-    stopRecording(({ tempFilePath }) => {
-      scoring.value++
-      let ended = false
-      const end = () => {
-        if (ended) return
-        ended = true
-        scoring.value--
-      }
-      score(tempFilePath, end)
-        .then((result) => {
-          if (!alive || mine !== context) return
-          const value = Number(result.scoreInfo?.score)
-          if (Number.isFinite(value) && value < 60) handlers.onLowScore?.(result)
-          scoreInfo.value = result.scoreInfo ?? {}
-          recordUrl.value = result.recordUrl
-          if (isRetryScore(result.scoreInfo?.score)) {
-            $msg('请重试')
-            return
-          }
-          handlers.onScored?.(result)
-        })
-        .catch((err: unknown) => {
-          log('scoring failed', err)
-          if (alive && mine === context) handlers.onFailed?.(err)
-        })
-        .finally(end)
-    })
+    stopRecording(({ tempFilePath }) => void scoreRecording(tempFilePath, isCurrent, score, handlers).catch((err: unknown) => log('scoring failed', err)))
+  }
+
+  async function scoreRecording(tempFilePath: string, isCurrent: IsNewest, score: Scorer, handlers: ScoredHandlers) {
+    scoring.value++
+    const scored = await outcomeOf((extras) => score(tempFilePath, extras))
+    scoring.value--
+    if (scored.kind === 'refused') {
+      log('scoring failed', scored.failure)
+      if (alive && isCurrent()) handlers.onFailed?.(scored.failure)
+      return
+    }
+    if (scored.kind === 'none' || !alive || !isCurrent()) return
+    const result = scored.value
+    const value = Number(result.scoreInfo?.score)
+    if (Number.isFinite(value) && value < 60) handlers.onLowScore?.(result)
+    scoreInfo.value = result.scoreInfo ?? {}
+    recordUrl.value = result.recordUrl
+    if (isRetryScore(result.scoreInfo?.score)) {
+      $msg('请重试')
+      return
+    }
+    handlers.onScored?.(result)
   }
 
   /** stops a recording without scoring it */

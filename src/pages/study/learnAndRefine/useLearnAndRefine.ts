@@ -57,7 +57,7 @@ export function useLearnAndRefine() {
       reading.discardRecording()
       return
     }
-    reading.onRecordEnd((path, onEnd) => scoreByText(path, word.word, onEnd), {
+    reading.onRecordEnd((path, extras) => scoreByText(path, word.word, extras), {
       onLowScore: () => study.addToWrongWords(word),
       onScored: () => reportTrainingStep('read', word),
     })
@@ -69,7 +69,7 @@ export function useLearnAndRefine() {
       reading.discardRecording()
       return
     }
-    reading.onRecordEnd((path, onEnd) => scoreById(path, { service: 'words', word_id: word.id, act: 'sents', sid: position }, onEnd))
+    reading.onRecordEnd((path, extras) => scoreById(path, { service: 'words', word_id: word.id, act: 'sents', sid: position }, extras))
   }
 
   // ---- choosing ----

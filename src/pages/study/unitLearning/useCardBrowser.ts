@@ -72,7 +72,7 @@ export function useCardBrowser() {
   // ---- read-aloud ----
 
   function score(word: BookWord, target: Omit<ScoreByIdTarget, 'service' | 'word_id'>, onLow?: () => void) {
-    reading.onRecordEnd((path, onEnd) => scoreById(path, { service: 'words', word_id: word.id, ...target }, onEnd), { onLowScore: onLow })
+    reading.onRecordEnd((path, extras) => scoreById(path, { service: 'words', word_id: word.id, ...target }, extras), { onLowScore: onLow })
   }
   /** the word is taken when the button is released: a score is for the word that was read */
   function scoreWordRecording() {

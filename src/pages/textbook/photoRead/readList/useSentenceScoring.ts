@@ -1,10 +1,11 @@
 import { ref } from 'vue'
 import { scoreSentence, type BookSentence, type SentenceScore } from '@/api/sentence'
 import { $msg } from '@/common'
-import { uploadRecording } from '@/common/request'
+import { outcomeOf, uploadRecording } from '@/common/request'
 import { useRecorder } from '@/hooks/useRecorder'
 import { onHide, onUnload } from '@/platform/pageStack'
 import { log } from '@/platform/log'
+import { newestTurns, type IsNewest } from '@/utils'
 
 /**
  * Follow-reading of one sentence: hold to record, release to upload and score. Each reading is an attempt;
@@ -15,11 +16,11 @@ export function useSentenceScoring(options: { sentence: () => BookSentence | und
   const { isRecording, startRecording, stopRecording, resetRecording, recorder } = useRecorder()
   const score = ref<SentenceScore | null>(null)
   const isScoring = ref(false)
-  let attempt = 0
+  const attempts = newestTurns()
   let awaitingFile = false
 
   function endAttempt() {
-    attempt++
+    attempts.drop()
     awaitingFile = false
     isScoring.value = false
   }
@@ -40,33 +41,33 @@ export function useSentenceScoring(options: { sentence: () => BookSentence | und
   function evaluateRecording() {
     if (!isRecording.value) return
     const sentence = options.sentence()
-    const mine = ++attempt
-    const finish = () => {
-      if (mine === attempt) isScoring.value = false
-    }
+    const isMine = attempts.next()
     isScoring.value = true
     awaitingFile = true
     options.onRecordEnd?.()
     stopRecording(({ tempFilePath }) => {
-      if (mine !== attempt) return
+      if (!isMine()) return
       awaitingFile = false
-      if (!sentence) return finish()
-      uploadRecording(tempFilePath)
-        .then((res) => {
-          const uploaded = res?.data
-          if (mine !== attempt) return
-          if (!uploaded || uploaded.id === undefined || uploaded.id === null || uploaded.id === '') throw res
-          return scoreSentence({ text: sentence.nameen, file_id: uploaded.id }, { onEnd: finish }).then((reply) => {
-            if (mine !== attempt) return
-            score.value = { ...reply.data, path: String(uploaded.path ?? '') }
-            if (Number(reply.data.score) === 0) $msg('请重试')
-          })
-        })
-        .catch((err: unknown) => {
-          log('scoring failed', err)
-          finish()
-        })
+      if (sentence) void scoreReading(tempFilePath, sentence, isMine)
+      else isScoring.value = false
     })
+  }
+
+  async function scoreReading(tempFilePath: string, sentence: BookSentence, isMine: IsNewest) {
+    const scored = await outcomeOf(async (extras): Promise<SentenceScore | undefined> => {
+      const res = await uploadRecording(tempFilePath)
+      const uploaded = res?.data
+      if (!isMine()) return undefined
+      if (!uploaded || uploaded.id === undefined || uploaded.id === null || uploaded.id === '') throw res
+      const reply = await scoreSentence({ text: sentence.nameen, file_id: uploaded.id }, extras)
+      return { ...reply.data, path: String(uploaded.path ?? '') }
+    })
+    if (scored.kind === 'refused') log('scoring failed', scored.failure)
+    if (!isMine()) return
+    isScoring.value = false
+    if (scored.kind !== 'ok' || !scored.value) return
+    score.value = scored.value
+    if (Number(scored.value.score) === 0) $msg('请重试')
   }
 
   // a recording that fails while it is being stopped never calls back

@@ -95,13 +95,13 @@ export function usePinyinShizi(options: { recorder?: RecorderManager } = {}) {
     const shown = card.value
     void player.play('/static/audio/shear.mp3')
     if (shown.id === undefined) return reading.discardRecording()
-    reading.onRecordEnd((path, onEnd) => scoreByText(path, fullPinyin(shown), onEnd), { onFailed: onScoreFailed })
+    reading.onRecordEnd((path, extras) => scoreByText(path, fullPinyin(shown), extras), { onFailed: onScoreFailed })
   }
   function evaluateHanziSentence(position: number) {
     const shown = card.value
     void player.play('/static/audio/shear.mp3')
     if (shown.id === undefined) return reading.discardRecording()
-    reading.onRecordEnd((path, onEnd) => scoreById(path, { service: 'learning', word_id: shown.id!, act: 'sents', sid: position }, onEnd), {
+    reading.onRecordEnd((path, extras) => scoreById(path, { service: 'learning', word_id: shown.id!, act: 'sents', sid: position }, extras), {
       onFailed: onScoreFailed,
     })
   }

@@ -108,12 +108,12 @@ export function usePlanLearn() {
   function onReadEnd() {
     const word = shownWord.value
     if (!word) return reading.discardRecording()
-    reading.onRecordEnd((path, onEnd) => scoreById(path, { service: 'plan', word_id: word.id, act: 'word' }, onEnd))
+    reading.onRecordEnd((path, extras) => scoreById(path, { service: 'plan', word_id: word.id, act: 'word' }, extras))
   }
   function onExampleEnd(position: number) {
     const word = shownWord.value
     if (!word) return reading.discardRecording()
-    reading.onRecordEnd((path, onEnd) => scoreById(path, { service: 'plan', word_id: word.id, act: 'sents', sid: position }, onEnd))
+    reading.onRecordEnd((path, extras) => scoreById(path, { service: 'plan', word_id: word.id, act: 'sents', sid: position }, extras))
   }
 
   // ---- the switches ----

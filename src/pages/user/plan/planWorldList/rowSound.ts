@@ -1,5 +1,6 @@
 import type { UrlList } from '@/api/user'
 import type { BookWord } from '@/api/words'
+import { newestTurns } from '@/utils/latest'
 import { syllableAudioUrl, wordAudioUrl, wordUkAudioUrl } from '@/utils/media'
 
 // The sounds of a tapped row of the plan word list: the British word, a pause, the word by the
@@ -32,18 +33,17 @@ export interface ChainPlayer {
  * plays over the new one. `onFirstEnd` comes when the chain's first sound has ended.
  */
 export function createChainRunner(player: ChainPlayer) {
-  let seq = 0
+  const chains = newestTurns()
   async function run(steps: RowSoundStep[], onFirstEnd?: () => void): Promise<boolean> {
-    const mine = ++seq
+    const isNewest = chains.next()
     for (let i = 0; i < steps.length; i++) {
       const step = steps[i]
       if ('pause' in step) await player.wait(step.pause)
       else await player.play(step.urls, step.rate)
-      if (mine !== seq) return false
+      if (!isNewest()) return false
       if (i === 0) onFirstEnd?.()
     }
     return true
   }
-  const stop = () => void seq++
-  return { run, stop }
+  return { run, stop: chains.drop }
 }
