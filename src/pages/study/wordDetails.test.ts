@@ -114,6 +114,24 @@ describe('the word details page', () => {
   })
 
   it.each([
+    ['a piece', 106, 1, '.phonics-tab__piece', 3, 'er'],
+    ['a symbol', 101, 3, '.symbol-tab__symbol', 1, 'ə'],
+  ])('keeps %s tapped before the swiper has reported the move to its tab', async (_what, id, t, selector, nth, fchar) => {
+    const { wrapper, posts } = await open(id)
+    const before = posts.count('api/words/sameCaseWord')
+    await wrapper.findAll('.details__tab')[t].trigger('click')
+    // the swiper reports the tapped tab frames later; the tap on its content is the newer choice
+    await page(wrapper, t).findAll(selector)[nth].trigger('click')
+    await settle(FRAMES)
+    expect(posts.bodies('api/words/sameCaseWord').slice(before).map((b) => b.fchar)).toEqual([fchar, fchar])
+    // the tab is entered anew on its next tap
+    await wrapper.findAll('.details__tab')[0].trigger('click')
+    await settle(FRAMES)
+    await toTab(wrapper, t, posts)
+    expect(posts.count('api/words/sameCaseWord')).toBe(before + 4)
+  })
+
+  it.each([
     [141, '前缀', 'qz', 'grand', ['grandpa']],
     [106, '后缀', 'hz', 'er', ['ruler', 'eraser']],
   ])('selects the affix of word %i (%s) on entering the affix tab', async (id, tag, kind, letters, words) => {

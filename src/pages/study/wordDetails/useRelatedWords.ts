@@ -17,6 +17,10 @@ export function useRelatedWords(record: Ref<WordInfo>) {
   const inBook = useFetchList(fetchSameCaseWords, inBookQuery)
   const outBook = useFetchList(fetchSameCaseWords, outBookQuery)
 
+  // A tapped tab is entered when the swiper reports its move, frames after the tap: a piece, affix or
+  // symbol chosen on that tab in between is the newer choice, and entering must not put the first back
+  const chosenSinceTap = new Set<number>()
+
   const affixKind = ref<AffixKind>('qz')
   const soundmarkIndex = ref(0)
   const tappedRowId = ref<number | string>()
@@ -51,19 +55,32 @@ export function useRelatedWords(record: Ref<WordInfo>) {
     reloadBoth()
   }
 
+  function onAffixTap(kind: AffixKind) {
+    chosenSinceTap.add(2)
+    selectAffix(kind)
+  }
+
   function onPieceTap(piece: PhonicsPiece, place: number) {
+    chosenSinceTap.add(1)
     setBoth({ fchar: lettersOf(piece), yb: piece.yb, index: place })
     reloadBoth()
   }
 
   function onSymbolTap(place: number) {
+    chosenSinceTap.add(3)
     soundmarkIndex.value = place
     setBoth({ fchar: selectedSymbol.value })
     reloadBoth()
   }
 
-  /** the swiper of the details page shows tab t */
-  function onDetailTabChange(t: number, setCurrent: (t: number) => void) {
+  /** the pupil tapped tab t: the swiper moves there and reports it */
+  function onTabTap(t: number) {
+    chosenSinceTap.delete(t)
+  }
+
+  /** the swiper of the details page shows tab t, after a swipe (`byTouch`) or after a tap on the tab */
+  function onDetailTabChange(t: number, setCurrent: (t: number) => void, byTouch = false) {
+    if (!byTouch && chosenSinceTap.delete(t)) return
     emptyBoth()
     if (t > 3) return
     setCurrent(t)
@@ -96,6 +113,8 @@ export function useRelatedWords(record: Ref<WordInfo>) {
     setWordId: (id: number | string) => setBoth({ id }),
     tapRow: (id: number | string) => (tappedRowId.value = id),
     selectAffix,
+    onTabTap,
+    onAffixTap,
     onPieceTap,
     onSymbolTap,
     onDetailTabChange,
