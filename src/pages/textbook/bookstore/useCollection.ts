@@ -1,7 +1,9 @@
 import { ref, type Ref } from 'vue'
 import { getCollectedBooks, toggleBookCollect, type CollectedBook } from '@/api/textbook'
 import type { SubjectId } from '@/utils/subject'
-import { newestTurns, whileNewest } from '@/utils'
+import { throttleAction } from '@/common'
+import { outcomeOf } from '@/common/request'
+import { newestTurns } from '@/utils'
 import { PAGE_LIMIT } from './useCatalogue'
 import { log } from '@/platform/log'
 
@@ -12,39 +14,28 @@ export function useCollection(subject: Ref<SubjectId>) {
   const isEdit = ref(false)
 
   const loads = newestTurns()
-  // a release on its way: a second tap would post the toggle again and collect the book once more
-  const releasing = new Set<number>()
 
-  function loadCollection() {
+  async function loadCollection() {
     const isNewest = loads.next()
     collected.value = []
     isLoading.value = true
-    whileNewest(
-      getCollectedBooks(
-        { type: subject.value, page: 1, limit: PAGE_LIMIT },
-        {
-          onEnd: () => {
-            if (isNewest()) isLoading.value = false
-          },
-        },
-      ),
-      isNewest,
-    )
-      .then((res) => {
-        collected.value = res.data.list.slice(0, PAGE_LIMIT)
-      })
-      .catch((err: unknown) => log('collection not loaded', err))
+    const loaded = await outcomeOf((extras) => getCollectedBooks({ type: subject.value, page: 1, limit: PAGE_LIMIT }, extras))
+    if (!isNewest()) return
+    isLoading.value = false
+    if (loaded.kind === 'ok') collected.value = loaded.value.data.list.slice(0, PAGE_LIMIT)
+    else if (loaded.kind === 'refused') log('collection not loaded', loaded.failure)
   }
 
-  function releaseBook(book: CollectedBook) {
-    if (releasing.has(book.book_id)) return
-    releasing.add(book.book_id)
-    toggleBookCollect({ book_id: book.book_id, type: subject.value }, { loadingTip: '', onEnd: () => releasing.delete(book.book_id) })
-      .then(() => {
-        collected.value = collected.value.filter((b) => b.book_id !== book.book_id)
-      })
-      .catch((err: unknown) => log('book not released', err))
-  }
+  // every tap acts, but a book whose release is on its way is not posted again: that would collect it once more
+  const releaseBook = throttleAction(
+    async (book: CollectedBook) => {
+      const released = await outcomeOf((extras) => toggleBookCollect({ book_id: book.book_id, type: subject.value }, extras), { loadingTip: '' })
+      if (released.kind === 'ok') collected.value = collected.value.filter((b) => b.book_id !== book.book_id)
+      else if (released.kind === 'refused') log('book not released', released.failure)
+    },
+    0,
+    { itemOf: (book) => book.book_id },
+  )
 
   return { collected, isLoading, isEdit, loadCollection, releaseBook }
 }
