@@ -77,7 +77,7 @@ export async function checkUpdate(): Promise<void> {
     latest = String(data.android_version ?? '')
     address = RESOURCE_BASE_URL + String(data.android_bag ?? '')
   } catch (err) {
-    log('version check failed', (err as { msg?: string })?.msg ?? err)
+    log('version check failed', err)
     return
   }
   if (compareVersion(installed, latest) >= 0) return

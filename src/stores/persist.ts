@@ -68,7 +68,7 @@ export const persistedState = createPersistedState()
 
 /** runs an action's request: applies the reply on success, logs a failure and never rejects */
 export function settle<T>(name: string, reply: Promise<T>, apply: (res: T) => void): Promise<void> {
-  return reply.then(apply, (err: unknown) => log(`${name} failed`, (err as { msg?: string })?.msg ?? err))
+  return reply.then(apply, (err: unknown) => log(`${name} failed`, err))
 }
 
 /** the saved keys outside the stores, each with what it must hold */

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { speechToText, textToAudio } from '@/api/ai'
 import { $msg, copyText, throttleAction } from '@/common'
-import { uploadRecording } from '@/common/request'
+import { refusalText, uploadRecording } from '@/common/request'
 import { htmlToText } from '@/components/richText/sanitize'
 import { useAudioPlayer } from '@/hooks/useAudioPlayer'
 import { onHide, onShow, onUnload } from '@/platform/pageStack'
@@ -164,7 +164,7 @@ export function useAiChat(options: { conversation: () => string; onScrollToEnd: 
       if (id === undefined || id === null || id === '') return
       const res = await speechToText({ audio: id })
       if (res.status !== 0 && res.status !== '0') {
-        $msg(res.msg || REPLY_FAILED)
+        $msg(refusalText(res, REPLY_FAILED))
         return
       }
       onSend(typeof res.data === 'string' ? res.data : '')
