@@ -1,8 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getCourseClassify, getCourseList, type CourseClassify, type CourseVideo } from '@/api/course'
+import { outcomeOf } from '@/common/request'
 import type { LoadStatus } from '@/hooks/useFetchList'
 import { logError } from '@/platform/log'
-import { newestTurns, whileNewest } from '@/utils'
+import { newestTurns } from '@/utils'
 
 export const PAGE_SIZE = 10
 export const RECOMMENDED: CourseClassify = { id: 0, name: '推荐' }
@@ -33,24 +34,22 @@ export function useCourseList(options: { getClassify?: typeof getCourseClassify;
     return isLastEmpty.value ? 'no-more' : 'more'
   })
 
-  function loadPage() {
+  async function loadPage() {
     if (isLoading.value) return
     isLoading.value = true
     const isNewest = turns.next()
-    const reply = getList(
-      { page: page.value, page_size: PAGE_SIZE, classify_id: tabs.value[current.value]?.id ?? 0 },
-      { onEnd: () => isNewest() && (isLoading.value = false) },
-    )
-    whileNewest(reply, isNewest).then(
-      (res) => {
-        isFirstLoad.value = false
-        isLastEmpty.value = !res.data.length
-        if (!res.data.length) return
-        list.value.push(...res.data)
-        page.value++
-      },
-      (err: unknown) => logError('course list failed', err),
-    )
+    const fields = { page: page.value, page_size: PAGE_SIZE, classify_id: tabs.value[current.value]?.id ?? 0 }
+    const loaded = await outcomeOf((extras) => getList(fields, extras))
+    if (!isNewest()) return
+    isLoading.value = false
+    if (loaded.kind === 'refused') logError('course list failed', loaded.failure)
+    if (loaded.kind !== 'ok') return
+    const rows = loaded.value.data
+    isFirstLoad.value = false
+    isLastEmpty.value = !rows.length
+    if (!rows.length) return
+    list.value.push(...rows)
+    page.value++
   }
 
   function selectTab(index: number) {
@@ -63,16 +62,15 @@ export function useCourseList(options: { getClassify?: typeof getCourseClassify;
     loadPage()
   }
 
-  function loadClasses() {
+  async function loadClasses() {
     isClassesLoading.value = true
-    getClassify({ onEnd: () => (isClassesLoading.value = false) }).then(
-      (res) => {
-        tabs.value = [RECOMMENDED, ...res.data]
-        // a tap on "推荐" may have loaded already: start its list over rather than add a page twice
-        selectTab(current.value)
-      },
-      (err: unknown) => logError('course classes failed', err),
-    )
+    const loaded = await outcomeOf(getClassify)
+    isClassesLoading.value = false
+    if (loaded.kind === 'refused') logError('course classes failed', loaded.failure)
+    if (loaded.kind !== 'ok') return
+    tabs.value = [RECOMMENDED, ...loaded.value.data]
+    // a tap on "推荐" may have loaded already: start its list over rather than add a page twice
+    selectTab(current.value)
   }
 
   return { tabs, current, list, isFirstLoad, loadstatus, loadClasses, loadPage, selectTab }

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { fetchBookUnits } from '@/api/study'
 import { fetchUnitWords, type BookWord } from '@/api/words'
+import { outcomeOf } from '@/common/request'
 import { useFetchList } from '@/hooks/useFetchList'
 import { useCommonStore } from '@/stores/common'
 import { latestOnly } from '@/utils'
@@ -76,27 +77,25 @@ export function useUnitWords() {
   }
 
   /** the textbook's units; the first is chosen. False when they could not be loaded. */
-  function loadUnits(id: number | string | undefined): Promise<boolean> {
+  async function loadUnits(id: number | string | undefined): Promise<boolean> {
     bookId.value = id
     if (id === undefined || id === null || id === '') {
       unitsState.value = 'failed'
-      return Promise.resolve(false)
+      return false
     }
     unitsState.value = 'loading'
-    return fetchBookUnits({ id }, { onEnd: () => unitsState.value === 'loading' && (unitsState.value = 'failed') })
-      .then((res) => {
-        unitsState.value = 'done'
-        units.value = res.data
-          .filter((u) => u && u.id !== undefined && u.id !== null)
-          .map((u) => ({ id: u.id, name: String(u.title ?? '') }))
-        chosenUnit.value = 0
-        return true
-      })
-      .catch((err: unknown) => {
-        unitsState.value = 'failed'
-        log('units not loaded', err)
-        return false
-      })
+    const loaded = await outcomeOf((extras) => fetchBookUnits({ id }, extras))
+    if (loaded.kind !== 'ok') {
+      if (loaded.kind === 'refused') log('units not loaded', loaded.failure)
+      unitsState.value = 'failed'
+      return false
+    }
+    unitsState.value = 'done'
+    units.value = loaded.value.data
+      .filter((u) => u && u.id !== undefined && u.id !== null)
+      .map((u) => ({ id: u.id, name: String(u.title ?? '') }))
+    chosenUnit.value = 0
+    return true
   }
 
   function chooseUnit(index: number) {

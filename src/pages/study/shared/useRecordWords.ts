@@ -2,7 +2,7 @@ import { computed, nextTick, ref } from 'vue'
 import { deleteLearnedWords, deleteReviewWords, fetchLearnedWords, fetchReviewDates, fetchReviewWords } from '@/api/records'
 import type { BookWord } from '@/api/words'
 import { measureRemainingHeight, pxToRpx } from '@/common'
-import type { RequestExtras } from '@/common/request'
+import { outcomeOf, type RequestExtras } from '@/common/request'
 import { useFetchList } from '@/hooks/useFetchList'
 import { onReachBottom } from '@/platform/pageStack'
 import { useCommonStore } from '@/stores/common'
@@ -28,22 +28,17 @@ export function useRecordWords(kind: RecordKind) {
   const loadstatus = computed(() => recordLoadStatus(datesState.value, listStatus.value, listData.value.length))
   const latest = latestOnly()
 
-  /** the review dates; undefined when refused. A 401 or 500 never settles: its end marks the dates failed. */
-  function loadDates(): Promise<string[] | undefined> {
+  /** the review dates; undefined when refused or unanswered (401, 500), which marks the dates failed */
+  async function loadDates(): Promise<string[] | undefined> {
     datesState.value = 'loading'
-    const onEnd = () => {
-      if (datesState.value === 'loading') datesState.value = 'failed'
+    const loaded = await outcomeOf(fetchReviewDates)
+    if (loaded.kind !== 'ok') {
+      if (loaded.kind === 'refused') log('review dates not loaded', loaded.failure)
+      datesState.value = 'failed'
+      return undefined
     }
-    return fetchReviewDates({ onEnd })
-      .then((res) => {
-        datesState.value = 'done'
-        return res.data.map(String)
-      })
-      .catch((err: unknown) => {
-        log('review dates not loaded', err)
-        datesState.value = 'failed'
-        return undefined
-      })
+    datesState.value = 'done'
+    return loaded.value.data.map(String)
   }
 
   function handOver() {

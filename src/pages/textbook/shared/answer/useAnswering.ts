@@ -10,12 +10,13 @@ import {
   type QuestionSubject,
 } from '@/api/question'
 import { buildUrl, navBack, navTo, redirectPage, throttleAction, toast } from '@/common'
-import { uploadFile } from '@/common/request'
+import { outcomeOf, refusalText, uploadFile } from '@/common/request'
 import { eventBus } from '@/platform/events'
 import { chooseImage, type ImagePicker } from '@/platform/imagePicker'
 import { onLoad, onUnload } from '@/platform/pageStack'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { useUserStore } from '@/stores/user'
+import { newestTurns } from '@/utils'
 import { readAnswerEntry } from './address'
 import { answerTitle, endsWithToast, hasUnanswered, isAdded, isRightAnswer, prepareQuestions } from './answering'
 import { log } from '@/platform/log'
@@ -25,8 +26,6 @@ export type AnswerPopup = 'none' | 'settings' | 'upload'
 export type ImageSource = 'camera' | 'album'
 
 export const LEAVE_DELAY = 600
-
-const msgOf = (err: unknown) => (err as { msg?: unknown })?.msg
 
 /** one answering session of a subject's answer page: the groups, the position, the verdicts, the photo answers */
 export function useAnswering(subject: QuestionSubject, options: { picker?: ImagePicker } = {}) {
@@ -44,7 +43,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
   let isLeaving = false
   let isClosed = false
   // only the newest picture's upload opens the edit page
-  let uploads = 0
+  const uploads = newestTurns()
 
   const title = computed(() => answerTitle(entry.value.funModule, entry.value.pageTitle))
   const group = computed<Question | undefined>(() => groups.value[current.value])
@@ -57,7 +56,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
     leaveTimer = setTimeout(() => void navBack(), LEAVE_DELAY)
   }
 
-  function loadQuestions() {
+  async function loadQuestions() {
     const call = questionService(subject, entry.value, userStore.bookInfo.book_id)
     // a mode without a service of this subject asks nothing: the bare API address is no service
     if (!call) {
@@ -65,27 +64,23 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
       return
     }
     loadState.value = 'loading'
-    loadQuestionList(call, {
-      // a 401 or 500 gives no outcome: the empty state shows instead of a page that waits forever
-      onEnd: () => {
-        if (loadState.value === 'loading') loadState.value = 'error'
-      },
-    })
-      .then((res) => {
-        if (!res.data.length) {
-          loadState.value = 'empty'
-          toast('暂无题目')
-          leaveLater()
-          return
-        }
-        groups.value = prepareQuestions(res.data, subject, entry.value.funModule)
-        current.value = 0
-        loadState.value = 'done'
-      })
-      .catch((err: unknown) => {
-        log('questions not loaded', call.url, err)
-        loadState.value = 'error'
-      })
+    const loaded = await outcomeOf((extras) => loadQuestionList(call, extras))
+    // a 401 or 500 gives no outcome: the empty state shows instead of a page that waits forever
+    if (loaded.kind !== 'ok') {
+      if (loaded.kind === 'refused') log('questions not loaded', call.url, loaded.failure)
+      loadState.value = 'error'
+      return
+    }
+    const res = loaded.value
+    if (!res.data.length) {
+      loadState.value = 'empty'
+      toast('暂无题目')
+      leaveLater()
+      return
+    }
+    groups.value = prepareQuestions(res.data, subject, entry.value.funModule)
+    current.value = 0
+    loadState.value = 'done'
   }
 
   function onChoose(item: QuestionItem, index: number) {
@@ -120,21 +115,18 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
     isSubmitted.value = true
   }
 
-  function addToWrongBook(item: QuestionItem): Promise<void> | undefined {
+  async function addToWrongBook(item: QuestionItem): Promise<void> {
     const shown = group.value
-    if (!shown) return undefined
+    if (!shown) return
     if (isAdded(item.jiaru)) {
       toast('不可重复加入')
-      return undefined
+      return
     }
-    return new Promise<void>((resolve) => {
-      addWrongQuestion(subject, { id: shown.id, item_id: item.id }, { onEnd: resolve })
-        .then(() => {
-          item.jiaru = 1
-          toast('添加成功')
-        })
-        .catch((err: unknown) => toast(String(msgOf(err) || '添加失败')))
-    })
+    const added = await outcomeOf((extras) => addWrongQuestion(subject, { id: shown.id, item_id: item.id }, extras))
+    if (added.kind === 'ok') {
+      item.jiaru = 1
+      toast('添加成功')
+    } else if (added.kind === 'refused') toast(refusalText(added, '添加失败'))
   }
 
   function showPrev() {
@@ -187,8 +179,8 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
       target.answerContent = text
     })
     let fullurl = ''
-    const upload = ++uploads
-    const isCurrent = () => upload === uploads && !isClosed
+    const isNewest = uploads.next()
+    const isCurrent = () => isNewest() && !isClosed
     // no mask: an upload that hangs must not keep the pupil from going back
     showLoading('', false)
     try {
@@ -217,7 +209,7 @@ export function useAnswering(subject: QuestionSubject, options: { picker?: Image
 
   onLoad((query) => {
     entry.value = readAnswerEntry(query)
-    loadQuestions()
+    void loadQuestions()
   })
 
   onUnload(() => {

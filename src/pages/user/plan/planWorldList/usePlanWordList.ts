@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { PlanAct, PlanWord, StudyGroupStatistics, StudyStatistics } from '@/api/plan'
 import { editWordStatus, fetchPlanWords, fetchStudyStatistics, markFamiliar } from '@/api/plan'
 import { toNumber } from '@/api/normalize'
+import { outcomeOf } from '@/common/request'
 import { useFetchList } from '@/hooks/useFetchList'
 import { useCommonStore } from '@/stores/common'
 import { useUserStore } from '@/stores/user'
@@ -83,32 +84,26 @@ export function usePlanWordList() {
   }
 
   /** "需会写" (1) or "需会认" (2); settles on every end of the request */
-  function setWordStatus(row: PlanWord, status: 1 | 2): Promise<void> {
-    return new Promise<void>((resolve) => {
-      editWordStatus({ ids: row.ids ?? '', word_status: status, act: act.value }, { onEnd: resolve })
-        .then(() => {
-          row.word_status = status
-          // the other kind's tab no longer holds the row
-          if (PLAN_TABS[tab.value].filter === (status === 1 ? 2 : 1)) removeRow(row)
-          handOver()
-          void loadPlanStatistics()
-        })
-        .catch((err: unknown) => log('word status not changed', err))
-    })
+  async function setWordStatus(row: PlanWord, status: 1 | 2): Promise<void> {
+    const set = await outcomeOf((extras) => editWordStatus({ ids: row.ids ?? '', word_status: status, act: act.value }, extras))
+    if (set.kind === 'refused') log('word status not changed', set.failure)
+    if (set.kind !== 'ok') return
+    row.word_status = status
+    // the other kind's tab no longer holds the row
+    if (PLAN_TABS[tab.value].filter === (status === 1 ? 2 : 1)) removeRow(row)
+    handOver()
+    void loadPlanStatistics()
   }
 
   /** " 标熟 ": the row leaves, the server's replacement joins at the end with the same plan entry */
-  function markRowFamiliar(row: PlanWord): Promise<void> {
-    return new Promise<void>((resolve) => {
-      markFamiliar({ ids: row.ids ?? '' }, { onEnd: resolve })
-        .then((res) => {
-          removeRow(row)
-          listData.value.push({ ...res.data, ids: row.ids, word_status: 1, status: 1 })
-          handOver()
-          void loadPlanStatistics()
-        })
-        .catch((err: unknown) => log('word not marked familiar', err))
-    })
+  async function markRowFamiliar(row: PlanWord): Promise<void> {
+    const marked = await outcomeOf((extras) => markFamiliar({ ids: row.ids ?? '' }, extras))
+    if (marked.kind === 'refused') log('word not marked familiar', marked.failure)
+    if (marked.kind !== 'ok') return
+    removeRow(row)
+    listData.value.push({ ...marked.value.data, ids: row.ids, word_status: 1, status: 1 })
+    handOver()
+    void loadPlanStatistics()
   }
 
   return { type, logId, tab, act, statistics, counts, listData, loadstatus, loadPlanStatistics, reload, loadMore, chooseTab, chooseType, setWordStatus, markRowFamiliar }
