@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { hash, login, openApp, openUnitWords, screenshot, swipe, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -8,39 +7,21 @@ afterEach(async () => {
   app = undefined
 })
 
-/** a swipe to the left inside the swiper, as a finger does it */
-async function swipeLeft(app: AppSession, swiper: Locator): Promise<void> {
-  const box = (await swiper.boundingBox())!
-  const y = Math.round(box.y + 40)
-  const cdp = await app.page.context().newCDPSession(app.page)
-  const at = (x: number) => [{ x: Math.round(x), y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - (i * (box.width - 60)) / 8) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 /** the unit word list of the sample textbook's first unit, for a logged-in pupil */
-async function openUnitWords(app: AppSession) {
-  const { page } = app
+async function loggedInUnitWords(app: AppSession) {
   await login(app)
-  const home = topPage(page)
-  await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
-  await home.locator('.home__action--learn').click()
-  const list = topPage(page)
-  await expect.poll(() => list.textContent()).toContain('goodbye')
-  return list
+  return openUnitWords(app.page)
 }
 
 describe('word exercises', () => {
   it('runs English choice from the unit word list to its end panel and back', async () => {
     app = await openApp()
     const { page } = app
-    const list = await openUnitWords(app)
+    const list = await loggedInUnitWords(app)
 
     await list.getByText('专项练习').click()
     await list.getByText('英文选义').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/specialConnection/selectionEnglish')
+    await expect.poll(() => hash(page)).toBe('#/pages/study/specialConnection/selectionEnglish')
     const exercise = topPage(page)
     await expect.poll(() => exercise.locator('.exercise__title').textContent()).toMatch(/^英文选义\(1\/\d+\)$/)
     const n = Number((await exercise.locator('.exercise__title').textContent())!.match(/\/(\d+)/)![1])
@@ -56,7 +37,7 @@ describe('word exercises', () => {
     await exercise.locator('.exercise__next').click()
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('已经是最后一个单词了')
     await page.waitForFunction(() => !document.querySelector('.exercise__touch-mask'))
-    await swipeLeft(app, exercise.locator('#swiper'))
+    await swipe(page, exercise.locator('#swiper'))
     // the panel has slid into view
     await expect.poll(async () => Math.round((await exercise.locator('.learn-over').boundingBox())?.x ?? -1)).toBe(0)
     await expect.poll(() => exercise.locator('.learn-over').textContent()).toContain(`此列表共${n}个单词`)
@@ -64,7 +45,7 @@ describe('word exercises', () => {
     await screenshot(page, 'exercise-end-panel')
 
     await exercise.getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/index')
+    await expect.poll(() => hash(page)).toBe('#/pages/study/index')
   })
 
   it.each([
@@ -75,11 +56,11 @@ describe('word exercises', () => {
   ])('opens "%s" from the chooser on the picked word', async (entry, path, name) => {
     app = await openApp()
     const { page } = app
-    const list = await openUnitWords(app)
+    const list = await loggedInUnitWords(app)
     await list.getByText('goodbye', { exact: true }).first().click()
     await list.getByText('专项练习').click()
     await list.locator('.exercise-popup__entry', { hasText: entry }).click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/pages/study/specialConnection/${path}`)
+    await expect.poll(() => hash(page)).toBe(`#/pages/study/specialConnection/${path}`)
     const exercise = topPage(page)
     await expect.poll(() => exercise.locator('.exercise__title').textContent()).toBe(`${name}(4/8)`)
     await screenshot(page, `exercise-${path}`)
@@ -89,7 +70,7 @@ describe('word exercises', () => {
   it('finishes "字母拼写" over unit 1 by tapping the keys on screen', async () => {
     app = await openApp()
     const { page } = app
-    const list = await openUnitWords(app)
+    const list = await loggedInUnitWords(app)
     const words = await list.locator('.word-list__word').allTextContents()
     expect(words).toHaveLength(8)
     await list.getByText('专项练习').click()

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { inject } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { GESTURE_WINDOW_MS } from '../src/platform/tapGuard'
 
 export const ARTIFACTS = 'e2e/artifacts'
@@ -49,8 +49,28 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       }
     }, PRIVACY_AGREED_KEY)
   }
-  // when the last tap came: see afterTap
-  await context.addInitScript(() => addEventListener('click', (e) => ((window as { lastTapAt?: number }).lastTapAt = e.timeStamp), true))
+  // when the last tap came (see afterTap) and since when the finger down now has been down (touchHeld)
+  await context.addInitScript(() => {
+    const w = window as PageClock
+    addEventListener('click', (e) => (w.lastTapAt = e.timeStamp), true)
+    addEventListener('touchstart', (e) => (w.touchDownAt = e.timeStamp), true)
+    addEventListener('touchend', () => (w.touchDownAt = undefined), true)
+  })
+  // since when the microphone has been recording (recordedFor)
+  if (options.microphone) {
+    await context.addInitScript(() => {
+      const w = window as PageClock
+      const { start, stop } = MediaRecorder.prototype
+      MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<MediaRecorder['start']>) {
+        w.recordingSince = performance.now()
+        return start.apply(this, args)
+      }
+      MediaRecorder.prototype.stop = function (this: MediaRecorder) {
+        w.recordingSince = undefined
+        return stop.apply(this)
+      }
+    })
+  }
   const page = await context.newPage()
   const errors: string[] = []
   const allowed = [...EXPECTED, ...(options.allowErrors ?? [])]
@@ -70,6 +90,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   }
 }
 
+/** what the init scripts note on the page's own clock */
+type PageClock = Window & { lastTapAt?: number; touchDownAt?: number; recordingSince?: number }
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true })
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
@@ -81,11 +104,34 @@ export const hash = (page: Page) => page.evaluate(() => location.hash)
 /** the same, decoded, for addresses that carry Chinese texts */
 export const decodedHash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
-/** waits until no popup or toast is still fading in or out, so a screenshot shows the settled screen */
+/**
+ * waits until no popup or toast is still fading in or out, nothing slides, and the pictures of the shown
+ * page have loaded
+ */
+export async function still(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')) return false
+    // a spinner turns for ever: only what ends is waited for
+    const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.qbln-page:not([style*="display: none"]) img')]
+    return !moving && pictures.every((img) => img.complete)
+  })
+}
+
+/** a screenshot of the settled screen (see still) */
 export async function stillScreen(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+  await still(page)
   await screenshot(page, name)
 }
+
+/** waits until the page has drawn twice: whatever a tap set going at once has happened by then */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+/** the text of the newest toast on screen, or "" */
+export const shownToast = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.qbln-toast')].filter((t) => getComputedStyle(t).display !== 'none').at(-1)?.textContent ?? '')
 
 /**
  * waits until a new tap is a tap of its own: the app takes a tap near the last one and soon after it for
@@ -93,7 +139,49 @@ export async function stillScreen(page: Page, name: string): Promise<void> {
  * control that replaced itself takes taps again)
  */
 export async function afterTap(page: Page, ms = GESTURE_WINDOW_MS): Promise<void> {
-  await page.waitForFunction((wait) => performance.now() - ((window as { lastTapAt?: number }).lastTapAt ?? -Infinity) >= wait, ms)
+  await page.waitForFunction((wait) => performance.now() - ((window as PageClock).lastTapAt ?? -Infinity) >= wait, ms)
+}
+
+/** waits until the finger put down last has been down `ms` by the page's clock */
+export async function touchHeld(page: Page, ms: number): Promise<void> {
+  await page.waitForFunction((wait) => {
+    const since = (window as PageClock).touchDownAt
+    return since !== undefined && performance.now() - since >= wait
+  }, ms)
+}
+
+/** waits until the microphone has recorded `ms`, however long it took to open (openApp with `microphone`) */
+export async function recordedFor(page: Page, ms: number): Promise<void> {
+  await page.waitForFunction((wait) => {
+    const since = (window as PageClock).recordingSince
+    return since !== undefined && performance.now() - since >= wait
+  }, ms)
+}
+
+/** holds the record button down until the microphone has recorded `ms`, then lets go */
+export async function holdToRecord(page: Page, button: Locator, ms = 1000): Promise<void> {
+  const finger = { identifier: 1, clientX: 195, clientY: 600 }
+  await button.dispatchEvent('touchstart', { touches: [finger], changedTouches: [finger] })
+  await recordedFor(page, ms)
+  await button.dispatchEvent('touchend', { touches: [], changedTouches: [finger] })
+}
+
+/**
+ * a finger swipe across the element through the browser's own touch input: right to left (on) or back,
+ * once a pager there takes swipes again (it refuses them while it lays out the last one)
+ */
+export async function swipe(page: Page, target: Locator, direction: 'on' | 'back' = 'on'): Promise<void> {
+  await page.waitForFunction((el) => !el.closest('[data-locked]') && !el.querySelector('[data-locked]'), await target.elementHandle())
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = Math.round(box.y + box.height / 3)
+  const [from, to] = direction === 'on' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85]
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x: Math.round(x), y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+  for (let k = 1; k <= 8; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * k) / 8) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 export interface SeenRequest {
@@ -126,12 +214,31 @@ export function topPage(page: Page) {
   return page.locator('.qbln-page:visible')
 }
 
+/** the stand-in's sample textbook, the one a new pupil starts with */
+export const SAMPLE_BOOK = '人教版PEP英语三年级上册'
+
+/** the entry page, once the summary of its textbook is in */
+export async function entryPage(page: Page, book = SAMPLE_BOOK): Promise<Locator> {
+  const home = topPage(page)
+  await expect.poll(() => home.locator('.home__book-name').textContent()).toBe(book)
+  return home
+}
+
+/** from the entry page through " 学单词 " to the unit word list of the sample textbook, once its words are in */
+export async function openUnitWords(page: Page): Promise<Locator> {
+  const home = await entryPage(page)
+  await home.locator('.home__action--learn').click()
+  await expect.poll(() => hash(page)).toBe('#/pages/study/index')
+  const list = topPage(page)
+  await expect.poll(() => list.textContent()).toContain('goodbye')
+  return list
+}
+
 /** logs in through the login page with the demo code and waits for the entry page */
 export async function login(app: AppSession, mobile = '13800001234'): Promise<void> {
   const { page } = app
   const form = topPage(page)
-  const onLogin = () => page.evaluate(() => location.hash.startsWith('#/pages/login/index'))
-  if (!(await onLogin())) {
+  if (!(await hash(page)).startsWith('#/pages/login/index')) {
     await page.goto(app.url('pages/login/index'))
     // an app that has started does not follow an address typed over it: load it again there
     await form.locator('#login-mobile').waitFor({ timeout: 3000 }).catch(() => page.reload())

@@ -1,36 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, hash, type AppSession } from './support'
+import { entryPage, hash, holdToRecord, login, openApp, openUnitWords, screenshot, swipe, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-/** a finger swipe across the element, right to left (on) or left to right (back) */
-async function swipe(page: Page, target: Locator, direction: 'on' | 'back') {
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 3
-  const [from, to] = direction === 'on' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85]
-  // a real touch through the browser's input, as a finger gives it
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let k = 1; k <= 6; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * k) / 6, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  // the direction is decided a moment after the swipe
-  await page.waitForTimeout(400)
-}
-
-async function holdToRecord(page: Page, mic: Locator) {
-  const at = [{ identifier: 1, clientX: 195, clientY: 700 }]
-  await mic.dispatchEvent('touchstart', { touches: at, changedTouches: at })
-  await page.waitForTimeout(1200)
-  await mic.dispatchEvent('touchend', { touches: [], changedTouches: at })
-}
 
 describe('word cards', () => {
   it('leafs through the cards of a unit, reads a word aloud with a score, opens its details and exports the unit', async () => {
@@ -39,11 +14,7 @@ describe('word cards', () => {
     await login(app)
 
     // the unit word list hands its words to the card browser
-    const home = topPage(page)
-    await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
-    await home.locator('.home__action--learn').click()
-    const list = topPage(page)
-    await expect.poll(() => list.textContent()).toContain('goodbye')
+    const list = await openUnitWords(page)
     await list.getByRole('button', { name: '单元学习' }).click()
     await expect.poll(() => hash(page)).toContain('#/pages/study/unitLearning')
     const cards = topPage(page)
@@ -53,7 +24,7 @@ describe('word cards', () => {
 
     const swiper = cards.locator('#swiper')
     for (const word of ['hi', 'name', 'goodbye']) {
-      await swipe(page, swiper, 'on')
+      await swipe(page, swiper)
       await expect.poll(marked).toBe(word)
     }
     // the fourth word sits in the first slot again; one back shows the third
@@ -118,8 +89,7 @@ describe('word cards', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
-    await topPage(page).locator('.home__search').click()
+    await (await entryPage(page)).locator('.home__search').click()
     const search = topPage(page)
     await search.getByPlaceholder('请输入单词').fill('teach')
     await search.getByText('teacher', { exact: true }).click()
@@ -138,11 +108,7 @@ describe('word cards', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    const home = topPage(page)
-    await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
-    await home.locator('.home__action--learn').click()
-    const list = topPage(page)
-    await expect.poll(() => list.textContent()).toContain('goodbye')
+    const list = await openUnitWords(page)
     const open = async (entry: string, path: string) => {
       await expect.poll(() => hash(page)).toBe('#/pages/study/index')
       // the chooser stays open under an exercise opened from it
