@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, stillScreen, hash, watchRequests, type AppSession } from './support'
+import { entryPage, hash, holdToRecord, login, openApp, screenshot, slidIn, stillScreen, topPage, watchRequests, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -8,19 +7,11 @@ afterEach(async () => {
   app = undefined
 })
 
-async function hold(page: Page, mic: Locator, ms: number) {
-  const touch = { identifier: 1, clientX: 195, clientY: 600 }
-  await mic.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] })
-  await page.waitForTimeout(ms)
-  await mic.dispatchEvent('touchend', { touches: [], changedTouches: [touch] })
-}
-
 /** from the entry page's Chinese layout to the drill popup of the first lesson */
 async function openDrillMenu(app: AppSession) {
   const { page } = app
   await login(app)
-  const home = topPage(page)
-  await expect.poll(() => home.locator('.home__book-name').textContent()).toBeTruthy()
+  const home = await entryPage(page)
   await home.getByRole('tab', { name: '语文' }).click()
   await home.getByText('学练一体', { exact: true }).click()
   await expect.poll(() => hash(page)).toBe('#/pages/textbook/yuwen/studyAndPractice')
@@ -51,7 +42,7 @@ describe('character drills', () => {
     await drill.locator('.step-header__label', { hasText: /^读$/ }).click()
     const mic = drill.locator('.pinyin-read .record-button__mic')
     await expect(mic.isVisible()).resolves.toBe(true)
-    await hold(page, mic, 1200)
+    await holdToRecord(page, mic, { ms: 1200 })
     await expect.poll(() => drill.locator('.pinyin-read .score-block__score').textContent(), { timeout: 15000 }).toMatch(/^\d+$/)
     expect((await scorings()).map((s) => s.body)).toEqual([expect.objectContaining({ text: 'tiān' })])
     await stillScreen(page, 'drills-read-scored')
@@ -71,8 +62,9 @@ describe('character drills', () => {
 
     // 拼写: typed letter by letter, the focus moving on
     await drill.locator('.step-header__label', { hasText: /^拼写$/ }).click()
-    await page.waitForTimeout(600)
-    const boxes = drill.locator('.pinyin-shizi__slide').nth(4).locator('.piece-boxes__box')
+    const typingSlide = drill.locator('.pinyin-shizi__slide').nth(4)
+    await slidIn(typingSlide)
+    const boxes = typingSlide.locator('.piece-boxes__box')
     await boxes.first().click()
     for (const letter of ['t', 'i', 'ā', 'n']) await page.keyboard.insertText(letter)
     await expect.poll(() => drill.locator('.pinyin-shizi__slide').nth(4).locator('img[alt="正确"]').count()).toBe(1)

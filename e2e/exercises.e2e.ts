@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { hash, login, openApp, openUnitWords, screenshot, swipe, topPage, type AppSession } from './support'
+import { hash, login, openApp, openUnitWords, screenshot, slidIn, swipe, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -39,7 +39,7 @@ describe('word exercises', () => {
     await page.waitForFunction(() => !document.querySelector('.exercise__touch-mask'))
     await swipe(page, exercise.locator('#swiper'))
     // the panel has slid into view
-    await expect.poll(async () => Math.round((await exercise.locator('.learn-over').boundingBox())?.x ?? -1)).toBe(0)
+    await slidIn(exercise.locator('.learn-over'))
     await expect.poll(() => exercise.locator('.learn-over').textContent()).toContain(`此列表共${n}个单词`)
     await expect.poll(() => exercise.locator('.exercise__title').textContent()).toBe(`英文选义(${n}/${n})`)
     await screenshot(page, 'exercise-end-panel')
@@ -83,7 +83,7 @@ describe('word exercises', () => {
       await expect.poll(() => exercise.locator('.exercise__title').textContent()).toBe(`自然拼写(${i + 1}/8)`)
       const card = exercise.locator(`.van-swipe-item[data-position="${i}"]`)
       // the card has slid into place before its keys are tapped where the pupil sees them
-      await expect.poll(async () => Math.round((await card.boundingBox())?.x ?? -1)).toBe(0)
+      await slidIn(card)
       for (const letter of word.toLowerCase().replace(/[^a-z]/g, '')) {
         const box = (await card.locator('.letter-spelling__key', { hasText: new RegExp(`^${letter}$`) }).boundingBox())!
         expect(box.x).toBeGreaterThanOrEqual(0)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DICTIONARY } from '../mock/data/dictionary'
-import { login, openApp, screenshot, stillScreen, topPage, watchRequests, type AppSession } from './support'
+import { drag, entryPage, hash, login, openApp, screenshot, stillScreen, topPage, watchRequests, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -15,16 +15,9 @@ const ROW = 40
  * stops on that row; a flick lifts at once and lets the wheel run on */
 async function dragWheel(page: Page, wheel: number, rows: number, flick = false) {
   const box = (await page.locator('.plan-popup .van-picker-column').nth(wheel).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
-  await touch('touchStart', y)
-  for (let k = 1; k <= 8; k++) await touch('touchMove', y - (rows * ROW * k) / 8)
-  // a wheel held still for longer than its momentum time stops where the finger is
-  if (!flick) await page.waitForTimeout(400)
-  await touch('touchEnd', y - rows * ROW)
-  await cdp.detach()
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  // a wheel held still for longer than its momentum time (300 ms) stops where the finger is
+  await drag(page, from, { x: from.x, y: from.y - rows * ROW }, { hold: flick ? 0 : 400 })
 }
 
 /** what each wheel shows under its frame, by where its rows are drawn, with its whole list */
@@ -62,7 +55,7 @@ describe('the study plan', () => {
     expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.van-overlay'), [courseTab.x + courseTab.width / 2, courseTab.y + courseTab.height / 2])).toBe(true)
     await page.mouse.click(courseTab.x + courseTab.width / 2, courseTab.y + courseTab.height / 2)
     await expect.poll(() => page.locator('.plan-popup').isVisible()).toBe(false)
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/user/studyPlan')
+    expect(await hash(page)).toBe('#/pages/user/studyPlan')
     await topPage(page).getByText('立即定制学习计划').click()
     await expect.poll(() => page.locator('.plan-popup').isVisible()).toBe(true)
 
@@ -104,7 +97,7 @@ describe('the study plan', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await entryPage(page)
 
     await page.locator('.tab-bar').getByText('计划').click()
     const tab = topPage(page)
@@ -116,13 +109,13 @@ describe('the study plan', () => {
     await screenshot(page, 'plan-tab')
 
     await tab.getByText('去学新').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toContain('#/pages/user/plan/planWorldList')
+    await expect.poll(() => hash(page)).toContain('#/pages/user/plan/planWorldList')
     const list = topPage(page)
     await expect.poll(() => list.locator('.plan-row').count()).toBe(5)
     await screenshot(page, 'plan-word-list')
 
     await list.getByText('开始学习').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/plan/learn?type=new')
+    await expect.poll(() => hash(page)).toBe('#/pages/user/plan/learn?type=new')
     const learn = topPage(page)
     await expect.poll(() => learn.locator('.plan-learn__title').textContent()).toContain('重点词')
     await screenshot(page, 'plan-learn')

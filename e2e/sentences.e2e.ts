@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { afterTap, login, openApp, screenshot, topPage, type AppSession } from './support'
+import { afterTap, decodedHash, hash, holdToRecord, login, openApp, screenshot, stillScreen, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -11,14 +11,12 @@ afterEach(async () => {
 /** a tile of the entry page's English layout */
 async function openTile(page: Page, title: string) {
   const home = topPage(page)
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+  await expect.poll(() => hash(page)).toBe('#/pages/textbook/index')
   await home.getByText(title, { exact: true }).click()
 }
 
 // what the demo page exposes to the tests
 type DemoWindow = { __qblnMock: { control: { set(name: string, value: unknown): void } }; __qblnXss?: unknown }
-
-const currentHash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 describe('sentence reading', () => {
   it('chooses a sentence textbook, listens to a page and follows one sentence to a score', async () => {
@@ -64,10 +62,7 @@ describe('sentence reading', () => {
     await page.evaluate(() => (window as unknown as DemoWindow).__qblnMock.control.set('sentenceScore', { score: 86, integrity: 90, fluency: 72, fayin: 55 }))
 
     const record = follow.locator('.follow__btn--record')
-    await record.dispatchEvent('touchstart')
-    await expect.poll(() => follow.getByText('正在录音...').count()).toBe(1)
-    await page.waitForTimeout(1200)
-    await record.dispatchEvent('touchend')
+    await holdToRecord(page, record, { ms: 1200, whileHeld: () => expect.poll(() => follow.getByText('正在录音...').count()).toBe(1) })
     await expect.poll(() => follow.locator('.score__value').textContent(), { timeout: 10000 }).toBe('86')
     await expect.poll(() => follow.getByText('评分中').count()).toBe(0)
     expect(await follow.locator('.score img[src="/static/icon/start.png"]').count()).toBe(4)
@@ -76,9 +71,7 @@ describe('sentence reading', () => {
     // a word of the sentence, and its example with the hostile markup taken out
     await follow.locator('.follow__word', { hasText: /^cat$/ }).first().click()
     await expect.poll(() => follow.locator('.word-sheet__word').textContent()).toBe('cat')
-    // the sheet slides in
-    await page.waitForTimeout(400)
-    await screenshot(page, 'sentences-word')
+    await stillScreen(page, 'sentences-word')
     expect(await page.evaluate(() => (window as unknown as DemoWindow).__qblnXss)).toBeUndefined()
     expect(app.errors).toEqual([])
   })
@@ -99,7 +92,7 @@ describe('sentence reading', () => {
     await screenshot(page, 'photo-book-add')
     await add.getByRole('button', { name: '提交' }).click()
 
-    await expect.poll(() => currentHash(page)).toMatch(/editBook\?book_id=\d+$/)
+    await expect.poll(() => decodedHash(page)).toMatch(/editBook\?book_id=\d+$/)
     const edit = topPage(page)
     await expect.poll(() => edit.locator('.edit__en').allTextContents()).toEqual(['I go to school by bike.', 'Tom & Jerry are friends.'])
     await expect.poll(() => page.locator('.qbln-loading:visible').count()).toBe(0)

@@ -49,12 +49,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       }
     }, PRIVACY_AGREED_KEY)
   }
-  // when the last tap came (see afterTap) and since when the finger down now has been down (touchHeld)
+  // when the last tap came (see afterTap) and since when the finger down now has stood still (heldStill)
   await context.addInitScript(() => {
     const w = window as PageClock
     addEventListener('click', (e) => (w.lastTapAt = e.timeStamp), true)
-    addEventListener('touchstart', (e) => (w.touchDownAt = e.timeStamp), true)
-    addEventListener('touchend', () => (w.touchDownAt = undefined), true)
+    addEventListener('touchstart', (e) => (w.stillSince = e.timeStamp), true)
+    addEventListener('touchmove', (e) => (w.stillSince = e.timeStamp), true)
+    addEventListener('touchend', () => (w.stillSince = undefined), true)
   })
   // since when the microphone has been recording (recordedFor)
   if (options.microphone) {
@@ -91,7 +92,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
 }
 
 /** what the init scripts note on the page's own clock */
-type PageClock = Window & { lastTapAt?: number; touchDownAt?: number; recordingSince?: number }
+type PageClock = Window & { lastTapAt?: number; stillSince?: number; recordingSince?: number }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true })
@@ -124,9 +125,16 @@ export async function stillScreen(page: Page, name: string): Promise<void> {
   await screenshot(page, name)
 }
 
-/** waits until the page has drawn twice: whatever a tap set going at once has happened by then */
-export async function drawn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+/** waits until the page has drawn `frames` times (twice: whatever a tap set going at once has happened by then) */
+export async function drawn(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const frame = (left: number) => (left ? requestAnimationFrame(() => frame(left - 1)) : done())
+        frame(n)
+      }),
+    frames,
+  )
 }
 
 /** the text of the newest toast on screen, or "" */
@@ -142,10 +150,10 @@ export async function afterTap(page: Page, ms = GESTURE_WINDOW_MS): Promise<void
   await page.waitForFunction((wait) => performance.now() - ((window as PageClock).lastTapAt ?? -Infinity) >= wait, ms)
 }
 
-/** waits until the finger put down last has been down `ms` by the page's clock */
-export async function touchHeld(page: Page, ms: number): Promise<void> {
+/** waits until the finger on the screen has stood still `ms` since it was put down or last moved, by the page's clock */
+export async function heldStill(page: Page, ms: number): Promise<void> {
   await page.waitForFunction((wait) => {
-    const since = (window as PageClock).touchDownAt
+    const since = (window as PageClock).stillSince
     return since !== undefined && performance.now() - since >= wait
   }, ms)
 }
@@ -158,12 +166,39 @@ export async function recordedFor(page: Page, ms: number): Promise<void> {
   }, ms)
 }
 
+export interface HoldOptions {
+  /** how long the microphone records, in ms */
+  ms?: number
+  /** what the page must show while the button is held */
+  whileHeld?: () => Promise<unknown>
+}
+
 /** holds the record button down until the microphone has recorded `ms`, then lets go */
-export async function holdToRecord(page: Page, button: Locator, ms = 1000): Promise<void> {
+export async function holdToRecord(page: Page, button: Locator, { ms = 1000, whileHeld }: HoldOptions = {}): Promise<void> {
   const finger = { identifier: 1, clientX: 195, clientY: 600 }
   await button.dispatchEvent('touchstart', { touches: [finger], changedTouches: [finger] })
+  await whileHeld?.()
   await recordedFor(page, ms)
   await button.dispatchEvent('touchend', { touches: [], changedTouches: [finger] })
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/**
+ * a finger through the browser's own touch input: put down at `from`, moved to `to` in eight steps, and
+ * lifted at once or, with `hold`, once it has stood there that many ms
+ */
+export async function drag(page: Page, from: Point, to: Point, { hold = 0 }: { hold?: number } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (k: number) => [{ x: Math.round(from.x + ((to.x - from.x) * k) / 8), y: Math.round(from.y + ((to.y - from.y) * k) / 8) }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let k = 1; k <= 8; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) })
+  if (hold) await heldStill(page, hold)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 /**
@@ -174,14 +209,19 @@ export async function swipe(page: Page, target: Locator, direction: 'on' | 'back
   await page.waitForFunction((el) => !el.closest('[data-locked]') && !el.querySelector('[data-locked]'), await target.elementHandle())
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe')
-  const y = Math.round(box.y + box.height / 3)
-  const [from, to] = direction === 'on' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85]
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x: Math.round(x), y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
-  for (let k = 1; k <= 8; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * k) / 8) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const y = box.y + box.height / 3
+  const [right, left] = [{ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y }]
+  await (direction === 'on' ? drag(page, right, left) : drag(page, left, right))
+}
+
+/** waits until the pager slide holding the element has come to rest in view, at the pager's left edge */
+export async function slidIn(target: Locator): Promise<void> {
+  const offset = () =>
+    target.evaluate((el) => {
+      const slide = el.closest('.van-swipe-item') ?? el
+      return Math.round(slide.getBoundingClientRect().left - (slide.closest('.van-swipe')?.getBoundingClientRect().left ?? 0))
+    })
+  await expect.poll(offset).toBe(0)
 }
 
 export interface SeenRequest {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, watchRequests, type AppSession } from './support'
+import { entryPage, hash, holdToRecord, login, openApp, openUnitWords, screenshot, topPage, watchRequests, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -22,32 +22,21 @@ function postedSteps(page: Page): Promise<StepReport[]> {
   })
 }
 
-/** from the entry page, once the sample textbook's summary is in, through " 学单词 " */
-async function openUnitWords(app: AppSession): Promise<void> {
-  const { page } = app
-  const home = topPage(page)
-  await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
-  await screenshot(page, 'word-study-entry')
-  await home.locator('.home__action--learn').click()
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/index')
-}
-
 describe('word study', () => {
   it('takes a word of a unit through reading aloud and the choice to the next word', async () => {
     app = await openApp({ microphone: true })
     const { page } = app
     await login(app)
-    await openUnitWords(app)
-
-    const list = topPage(page)
+    await entryPage(page)
+    await screenshot(page, 'word-study-entry')
+    const list = await openUnitWords(page)
     await expect.poll(() => list.textContent()).toContain('Unit 1 Hello!')
-    await expect.poll(() => list.textContent()).toContain('goodbye')
     await screenshot(page, 'word-study-unit-list')
 
     // the second word, then learn-and-practise
     await list.getByText('hi', { exact: true }).first().click()
     await list.getByRole('button', { name: '学练一体' }).click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/learnAndRefine')
+    await expect.poll(() => hash(page)).toBe('#/pages/study/learnAndRefine')
     const learn = topPage(page)
     await expect.poll(() => learn.locator('.learn__title').textContent()).toBe('学练一体(2/8)')
     await screenshot(page, 'word-study-learn-card')
@@ -57,10 +46,7 @@ describe('word study', () => {
     await learn.locator('.step-header__label').nth(1).click()
     const mic = learn.locator('.read-aloud .record-button__mic')
     await expect(mic.isVisible()).resolves.toBe(true)
-    await mic.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 195, clientY: 600 }], changedTouches: [{ identifier: 1, clientX: 195, clientY: 600 }] })
-    await expect.poll(() => learn.locator('.read-aloud .playing').count()).toBe(1)
-    await page.waitForTimeout(1200)
-    await mic.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 195, clientY: 600 }] })
+    await holdToRecord(page, mic, { ms: 1200, whileHeld: () => expect.poll(() => learn.locator('.read-aloud .playing').count()).toBe(1) })
     await expect.poll(() => learn.locator('.read-aloud .score-block__score').textContent(), { timeout: 15000 }).toMatch(/^\d+$/)
     const converted = (await conversions()).map((c) => c.reply as { wav_path: string; url: string })
     expect(converted).toHaveLength(1)
@@ -95,8 +81,7 @@ describe('word study', () => {
     app = await openApp({ microphone: true })
     const { page } = app
     await login(app)
-    await openUnitWords(app)
-    const list = topPage(page)
+    const list = await openUnitWords(page)
     await expect.poll(() => list.textContent()).toContain('hello')
     await list.getByRole('button', { name: '学练一体' }).click()
     const learn = topPage(page)
@@ -107,9 +92,7 @@ describe('word study', () => {
     // 读
     await learn.locator('.step-header__label').nth(1).click()
     const mic = learn.locator('.read-aloud .record-button__mic')
-    await mic.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 195, clientY: 600 }], changedTouches: [{ identifier: 1, clientX: 195, clientY: 600 }] })
-    await page.waitForTimeout(1000)
-    await mic.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 195, clientY: 600 }] })
+    await holdToRecord(page, mic)
     await expect.poll(() => learn.locator('.read-aloud .score-block__score').textContent(), { timeout: 15000 }).toMatch(/^\d+$/)
     // 选, which moves on to 拆分 by itself
     await learn.locator('.step-header__label').nth(2).click()
