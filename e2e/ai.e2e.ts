@@ -1,23 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, decodedHash as hash, watchRequests, type AppSession } from './support'
+import { login, openApp, recordedFor, shownToast, stillScreen, topPage, decodedHash as hash, watchRequests, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-const lastToast = (page: Page) => page.locator('.qbln-toast').last().textContent()
-
-/** a screenshot once the pictures of the shown page have loaded */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLImageElement>('.qbln-page:not([style*="display: none"]) img')).every((img) => img.complete),
-  )
-  await page.waitForTimeout(300)
-  await screenshot(page, name)
-}
 
 /** the parental code, set through the app's own service with the pupil's token */
 async function setParentCode(page: Page, code: string) {
@@ -46,13 +35,13 @@ describe('the AI tab', () => {
     await login(app)
     await setParentCode(page, '246810')
     await openAiTab(page)
-    await shot(page, 'ai-tab')
+    await stillScreen(page, 'ai-tab')
 
     const tab = topPage(page)
     await tab.locator('.ai__tool', { hasText: '拍照答疑' }).click()
     const pad = page.locator('.verify')
     for (const d of '246810') await pad.locator(`[data-key="${d}"]`).click()
-    await shot(page, 'ai-verify')
+    await stillScreen(page, 'ai-verify')
     const chooser = page.waitForEvent('filechooser')
     await pad.getByRole('button', { name: '确定' }).click()
     await (await chooser).setFiles({ name: 'problem.png', mimeType: 'image/png', buffer: PNG })
@@ -61,7 +50,7 @@ describe('the AI tab', () => {
     await expect.poll(() => analysis.locator('[role="tab"]').allTextContents()).toEqual(['结果1', '结果2', '结果3'])
     await analysis.locator('[role="tab"]').nth(1).click()
     await expect.poll(() => analysis.locator('.ai-answer__text').textContent()).toContain('答案是 am')
-    await shot(page, 'ai-problemAnalysis')
+    await stillScreen(page, 'ai-problemAnalysis')
     await analysis.locator('.navigation__back').click()
     await expect.poll(() => hash(page)).toBe('#/pages/AI/index')
 
@@ -69,17 +58,17 @@ describe('the AI tab', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/AI/aiWrite')
     const form = topPage(page)
     await form.getByRole('button', { name: '生成文章' }).click()
-    await expect.poll(() => lastToast(page)).toBe('请填写作文标题')
+    await expect.poll(() => shownToast(page)).toBe('请填写作文标题')
     await form.getByPlaceholder('请填写作文标题').fill('My Dream & Me')
     await form.getByPlaceholder('请填写作文要求,示例:我的理想').fill('写一写长大后想做什么 100%')
     await form.locator('.write__row', { hasText: '作文类型' }).click()
-    await shot(page, 'ai-aiWrite-type')
+    await stillScreen(page, 'ai-aiWrite-type')
     await page.locator('.van-action-sheet__item', { hasText: '英文' }).click()
     await form.locator('.write__row', { hasText: '字数要求' }).click()
     await page.locator('.count__item', { hasText: '300-400' }).click()
-    await shot(page, 'ai-aiWrite-count')
+    await stillScreen(page, 'ai-aiWrite-count')
     await page.getByRole('button', { name: '关闭' }).click()
-    await shot(page, 'ai-aiWrite')
+    await stillScreen(page, 'ai-aiWrite')
     await form.getByRole('button', { name: '生成文章' }).click()
 
     await expect.poll(() => hash(page)).toContain('#/pages/AI/modelEssay')
@@ -88,8 +77,8 @@ describe('the AI tab', () => {
     await expect.poll(() => essay.locator('.essay__text').textContent(), { timeout: 8000 }).toContain('"My Dream & Me"')
     expect(await essay.locator('.essay__title').textContent()).toBe('My Dream & Me')
     await essay.getByRole('button', { name: '复制全文' }).click()
-    await expect.poll(() => lastToast(page)).toBe('复制成功')
-    await shot(page, 'ai-modelEssay')
+    await expect.poll(() => shownToast(page)).toBe('复制成功')
+    await stillScreen(page, 'ai-modelEssay')
 
     // the form keeps what the pupil typed
     await essay.getByRole('button', { name: '再写一篇' }).click()
@@ -108,7 +97,7 @@ describe('the AI tab', () => {
     await (await chooser).setFiles({ name: 'homework.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(() => hash(page)).toContain('#/pages/AI/correctResult')
     await expect.poll(() => topPage(page).locator('.correct__item').count()).toBe(3)
-    await shot(page, 'ai-correctResult')
+    await stillScreen(page, 'ai-correctResult')
     await topPage(page).getByRole('button', { name: '继续批改' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/AI/index')
     expect(app.errors).toEqual([])
@@ -132,7 +121,7 @@ describe('the AI tab', () => {
     const chat = topPage(page)
     await expect.poll(() => chat.locator('.card').first().textContent()).toContain('同学你好，针对句子"Tom & Jerry are friends."')
     await expect.poll(() => chat.locator('.foot__chip').count()).toBe(4)
-    await shot(page, 'ai-studyCompanionship')
+    await stillScreen(page, 'ai-studyCompanionship')
 
     await chat.getByPlaceholder('请输入要发送的内容').fill('这句话是什么意思？')
     await chat.getByRole('button', { name: '发送' }).click()
@@ -141,7 +130,7 @@ describe('the AI tab', () => {
     // the reply grows piece by piece: a first part, then more of it
     await expect.poll(() => reply.locator('.card__text').textContent(), { timeout: 5000 }).toMatch(/\S/)
     const firstPart = (await reply.locator('.card__text').textContent()) ?? ''
-    await shot(page, 'ai-studyCompanionship-streaming')
+    await stillScreen(page, 'ai-studyCompanionship-streaming')
     await expect.poll(() => reply.locator('.card__text').textContent(), { timeout: 8000 }).toContain('汤姆和杰瑞是朋友。')
     await expect.poll(() => reply.locator('.card__text').textContent(), { timeout: 8000 }).toContain('多跟读几遍会更自然')
     const whole = (await reply.locator('.card__text').textContent()) ?? ''
@@ -149,17 +138,17 @@ describe('the AI tab', () => {
     expect(whole.startsWith(firstPart)).toBe(true)
     // and is read aloud once it has ended
     await expect.poll(() => spoken.length, { timeout: 5000 }).toBeGreaterThan(0)
-    await shot(page, 'ai-studyCompanionship-reply')
+    await stillScreen(page, 'ai-studyCompanionship-reply')
 
     await chat.locator('img[alt="使用提示"]').click()
     await expect.poll(() => page.locator('.tips__title').isVisible()).toBe(true)
-    await shot(page, 'ai-studyCompanionship-tips')
+    await stillScreen(page, 'ai-studyCompanionship-tips')
     await page.getByRole('button', { name: '我知道了' }).click()
     await chat.locator('img[alt="语音输入"]').click()
     await chat.locator('.foot__record').click()
     await expect.poll(() => chat.locator('.foot__record').textContent()).toContain('录音中...')
-    await shot(page, 'ai-studyCompanionship-voice')
-    await page.waitForTimeout(800)
+    await stillScreen(page, 'ai-studyCompanionship-voice')
+    await recordedFor(page, 800)
     await chat.locator('img[alt="发送录音"]').click()
     await expect.poll(() => chat.locator('.card').count(), { timeout: 8000 }).toBe(5)
 
@@ -184,7 +173,7 @@ describe('the AI tab', () => {
     const spoken = await watchRequests(page, 'api/wordsocr/toAudio')
     await chat.locator('.foot__chip').first().click()
     await expect.poll(() => chat.locator('.card').nth(2).locator('.rich-text__lines').count(), { timeout: 8000 }).toBeGreaterThan(1)
-    await shot(page, 'ai-studyCompanionship-long-streaming')
+    await stillScreen(page, 'ai-studyCompanionship-long-streaming')
     // read aloud once the whole reply is in
     await expect.poll(async () => (await spoken()).length, { timeout: 15000 }).toBe(1)
     const drawn = await page.evaluate(() => {
@@ -206,7 +195,7 @@ describe('the AI tab', () => {
       return list.scrollHeight - list.scrollTop - list.clientHeight
     })
     await expect.poll(toEnd).toBeLessThan(2)
-    await shot(page, 'ai-studyCompanionship-long')
+    await stillScreen(page, 'ai-studyCompanionship-long')
     expect(app.errors).toEqual([])
   })
 
@@ -222,7 +211,7 @@ describe('the AI tab', () => {
     await chat.getByPlaceholder('请输入要发送的内容').fill('作文开头怎么写？')
     await chat.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => chat.locator('.card').nth(2).textContent(), { timeout: 8000 }).toContain('一步一步来')
-    await shot(page, 'ai-chat')
+    await stillScreen(page, 'ai-chat')
 
     // a reload opens the same chat again from its address
     await page.reload()
@@ -234,6 +223,6 @@ describe('the AI tab', () => {
     await topPage(page).getByPlaceholder('请输入要发送的内容').fill('还有吗？')
     await topPage(page).getByRole('button', { name: '发送' }).click()
     await expect.poll(() => topPage(page).locator('.card').nth(2).textContent(), { timeout: 8000 }).toContain('发生错误')
-    await shot(page, 'ai-chat-offline')
+    await stillScreen(page, 'ai-chat-offline')
   })
 })

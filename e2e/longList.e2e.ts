@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { drawn, login, openApp, screenshot, stillScreen, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -19,7 +19,8 @@ async function scrollToEnd(page: Page) {
   for (let i = 0; i < 2000; i++) {
     if (await topPage(page).getByText('没有更多了').isVisible()) return
     await page.mouse.wheel(0, 800)
-    await page.waitForTimeout(20)
+    // one turn of the wheel a frame, as a finger scrolls
+    await drawn(page, 1)
   }
   throw new Error('the list never ended')
 }
@@ -64,8 +65,7 @@ describe('a word book of 2,000 words', () => {
     await topPage(page).locator('.qbln-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
     await expect.poll(() => topPage(page).locator('.word-list__cover--word').count()).toBeGreaterThan(5)
     expect(await topPage(page).locator('.word-list__word').count()).toBe(0)
-    await page.waitForTimeout(100)
-    await screenshot(page, 'long-list-covered')
+    await stillScreen(page, 'long-list-covered')
     expect(app.errors).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { entryPage, hash, login, openApp, openUnitWords, screenshot, stillScreen, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -7,26 +7,12 @@ afterEach(async () => {
   app = undefined
 })
 
-/** the popups have finished sliding in */
-const settled = (app: AppSession) => app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash)
-
-async function openUnitWords(app: AppSession) {
-  const home = topPage(app.page)
-  await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
-  await home.locator('.home__action--learn').click()
-  const list = topPage(app.page)
-  await expect.poll(() => list.textContent()).toContain('goodbye')
-  return list
-}
-
 describe('learning history', () => {
   it('finds a word learned today in the day log of the calendar', async () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    const list = await openUnitWords(app)
+    const list = await openUnitWords(page)
     await list.getByText('goodbye', { exact: true }).first().click()
     await list.getByRole('button', { name: '学练一体' }).click()
     const learn = topPage(page)
@@ -40,22 +26,20 @@ describe('learning history', () => {
     await page.goBack()
     await page.locator('.tab-bar').getByText('我的').click()
     await topPage(page).getByText('英语学习记录').click()
-    await expect.poll(() => hash(app!)).toBe('#/pages/user/studyRecord')
+    await expect.poll(() => hash(page)).toBe('#/pages/user/studyRecord')
     const calendar = topPage(page)
     await expect.poll(() => calendar.locator('.van-calendar__day').count()).toBeGreaterThan(27)
     await expect.poll(() => calendar.locator('.van-calendar__bottom-info').first().textContent()).toMatch(/\S/)
     await screenshot(page, 'records-calendar')
     const today = new Date()
     const day = calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${today.getDate()}\\D`) }).first()
-    // tomorrow does nothing (when it lies in this month)
+    // tomorrow does nothing (when it lies in this month): the page stack moves in the order of the taps,
+    // so a log that tomorrow opened would lie under today's
     const tomorrow = calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${today.getDate() + 1}\\D`) }).first()
-    if (await tomorrow.count()) {
-      await tomorrow.click()
-      await page.waitForTimeout(300)
-      expect(await hash(app)).toBe('#/pages/user/studyRecord')
-    }
+    if (await tomorrow.count()) await tomorrow.click()
     await day.click()
-    await expect.poll(() => hash(app!)).toMatch(/^#\/pages\/user\/studyRecordDetails\?fulldate=\d{4}-\d{2}-\d{2}$/)
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/user\/studyRecordDetails\?fulldate=\d{4}-\d{2}-\d{2}$/)
+    expect(await page.locator('.qbln-page[data-page="pages/user/studyRecordDetails"]').count()).toBe(1)
     const log = topPage(page)
     await expect.poll(() => log.locator('.day-log__row:not(.is-head)').first().textContent()).toContain('goodbye')
     const circles = await log.locator('.day-log__row:not(.is-head)').first().locator('.day-log__circle').allTextContents()
@@ -68,9 +52,9 @@ describe('learning history', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    const list = await openUnitWords(app)
+    const list = await openUnitWords(page)
     await list.getByText('美文故事').click()
-    await expect.poll(() => hash(app!)).toMatch(/^#\/pages\/study\/AIArticle\?/)
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/study\/AIArticle\?/)
     const article = topPage(page)
     await expect.poll(() => article.locator('.article__title').textContent()).toBe('A New Friend at School')
     const audio = page.waitForResponse((res) => res.url().includes('/mock-media/qingjing/u1-p1.mp3'))
@@ -82,13 +66,11 @@ describe('learning history', () => {
 
     await article.locator('.article__token', { hasText: /^morning$/ }).click()
     await expect.poll(() => article.locator('.word-card__word').textContent()).toBe('morning')
-    await settled(app)
-    await screenshot(page, 'records-article-card')
+    await stillScreen(page, 'records-article-card')
     await article.locator('.word-card img[alt="加入单词本"]').first().click()
     const popup = article.locator('.collect-popup')
     await expect.poll(() => popup.locator('.collect-popup__wheel--books').textContent()).toContain('我的单词本')
-    await settled(app)
-    await screenshot(page, 'records-article-collect')
+    await stillScreen(page, 'records-article-collect')
     await popup.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('添加成功')
     // the word card stays open for studying the word
@@ -100,10 +82,9 @@ describe('learning history', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    const home = topPage(page)
-    await expect.poll(() => home.locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    const home = await entryPage(page)
     await home.getByText('查看学习详情').click()
-    await expect.poll(() => hash(app!)).toBe('#/pages/study/learningRecord')
+    await expect.poll(() => hash(page)).toBe('#/pages/study/learningRecord')
     const record = topPage(page)
     await expect.poll(() => record.locator('.word-list__row').first().textContent()).toMatch(/\w/)
     await screenshot(page, 'records-learning-record')
@@ -113,7 +94,7 @@ describe('learning history', () => {
     await page.goBack()
 
     await home.locator('.home__action--review').click()
-    await expect.poll(() => hash(app!)).toBe('#/pages/study/review')
+    await expect.poll(() => hash(page)).toBe('#/pages/study/review')
     const review = topPage(page)
     await expect.poll(() => review.locator('.review__date').first().textContent()).toBe('今天')
     await expect.poll(() => review.locator('.record-words__list').textContent()).toMatch(/\w/)
@@ -126,15 +107,14 @@ describe('learning history', () => {
     // spelling training from the review's chooser
     await review.getByText('专项练习').click()
     await review.locator('.exercise-popup__entry', { hasText: '拼写训练' }).click()
-    await expect.poll(() => hash(app!)).toBe('#/pages/study/spellingTraining')
+    await expect.poll(() => hash(page)).toBe('#/pages/study/spellingTraining')
     const training = topPage(page)
     await expect.poll(() => training.locator('.spelling-training__title').textContent()).toMatch(/^拼写训练\(1\/\d+\)$/)
     await screenshot(page, 'records-spelling-training')
     await training.locator('img[alt="设置"]').click()
     await training.locator('.spelling-settings__row', { hasText: '关闭拆分拼读' }).locator('.van-switch').click()
     await expect.poll(() => training.locator('.step-header__label').allTextContents()).toEqual(['自然拼读', '字母拼写'])
-    await settled(app)
-    await screenshot(page, 'records-spelling-settings')
+    await stillScreen(page, 'records-spelling-settings')
     expect(app.errors).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { login, openApp, PRIVACY_AGREED_KEY, screenshot, topPage, type AppSession } from './support'
+import { drawn, hash, login, openApp, PRIVACY_AGREED_KEY, screenshot, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -30,7 +30,7 @@ describe('start-up', () => {
     await screenshot(page, 'startup-privacy-confirm')
     await prompt.getByRole('button', { name: '同意并继续' }).click()
 
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/index')
     await expect.poll(() => tabLabels(app!)).toEqual(['课本', '计划', 'AI学', '课程', '我的'])
     const bar = await page.locator('.tab-bar').evaluate((el) => {
       const style = getComputedStyle(el)
@@ -79,7 +79,7 @@ describe('start-up', () => {
       ['课本', 'pages/textbook/index'],
     ]) {
       await page.locator('.tab-bar__item', { hasText: label }).click()
-      await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${path}`)
+      await expect.poll(() => hash(page)).toBe(`#/${path}`)
       await expect.poll(() => page.locator('.tab-bar__item--active').textContent()).toBe(label)
     }
     expect(await topPage(page).count()).toBe(1)
@@ -94,11 +94,13 @@ describe('start-up', () => {
     await screenshot(page, 'startup-no-network')
     await page.context().setOffline(true)
     await topPage(page).getByRole('button', { name: '重试' }).click()
-    await page.waitForTimeout(300)
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/noNetwork')
+    // the tab page lives under this one: a move there would have been drawn by now
+    await drawn(page)
+    expect(await topPage(page).getAttribute('data-page')).toBe('pages/noNetwork')
+    expect(await hash(page)).toBe('#/pages/noNetwork')
     await page.context().setOffline(false)
     await topPage(page).getByRole('button', { name: '重试' }).click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/index')
     expect(app.errors).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { afterTap, login, openApp, screenshot, topPage, hash, standInIdle, type AppSession } from './support'
+import { afterTap, login, openApp, shownToast, stillScreen, topPage, hash, standInIdle, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -8,17 +8,11 @@ afterEach(async () => {
   app = undefined
 })
 
-/** a screenshot once pictures have loaded and toasts and transitions are over */
+/** a screenshot of the settled screen once its toasts are gone */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => {
-    const images = Array.from(document.querySelectorAll<HTMLImageElement>('.qbln-page:not([style*="display: none"]) img'))
-    const toasts = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).filter((t) => t.style.display !== 'none')
-    return images.every((img) => img.complete) && toasts.length === 0
-  })
-  await page.waitForTimeout(350)
-  await screenshot(page, name)
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.style.display === 'none'))
+  await stillScreen(page, name)
 }
-const lastToast = (page: Page) => page.locator('.qbln-toast').last().textContent()
 
 async function openUserCentre(app: AppSession): Promise<Page> {
   await login(app)
@@ -80,7 +74,7 @@ describe('the user centre', () => {
     await topPage(page).locator('[data-row="enter"]').click()
     await page.getByPlaceholder('请输入邀请码').fill('NOPE')
     await page.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => lastToast(page)).toBe('邀请码不存在')
+    await expect.poll(() => shownToast(page)).toBe('邀请码不存在')
     await page.getByPlaceholder('请输入邀请码').fill('QB8888')
     // a second 确定 within the interval of the first would be the second tap of a double tap
     await afterTap(page, 1000)
@@ -91,7 +85,7 @@ describe('the user centre', () => {
     await openRow(page, '我的余额', 'pages/user/balance')
     await expect.poll(() => topPage(page).locator('[data-field="money"]').textContent()).toBe('¥128.50')
     await topPage(page).getByRole('button', { name: '立即提现' }).click()
-    await expect.poll(() => lastToast(page)).toBe('请先绑定收款码')
+    await expect.poll(() => shownToast(page)).toBe('请先绑定收款码')
     await topPage(page).locator('[data-row="payee"]').click()
     await expect.poll(() => topPage(page).locator('.payee').textContent()).toContain('暂无收款码')
     await topPage(page).getByRole('button', { name: '重新上传' }).click()
@@ -99,13 +93,13 @@ describe('the user centre', () => {
     const chooser = page.waitForEvent('filechooser')
     await topPage(page).locator('[data-source="album"]').click()
     await (await chooser).setFiles('public/static/logo.png')
-    await expect.poll(() => lastToast(page)).toBe('设置成功')
+    await expect.poll(() => shownToast(page)).toBe('设置成功')
     await topPage(page).locator('[data-row="payee"]').click()
     await expect.poll(() => topPage(page).locator('.payee__img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(192)
     await shot(page, 'user-balance-payee')
     await page.locator('.van-popup__close-icon').first().click()
     await topPage(page).getByRole('button', { name: '立即提现' }).click()
-    await expect.poll(() => lastToast(page)).toBe('提现成功')
+    await expect.poll(() => shownToast(page)).toBe('提现成功')
     await expect.poll(() => topPage(page).locator('[data-field="money"]').textContent()).toBe('¥0.00')
     await back(page, 'pages/user/index')
 
@@ -134,20 +128,20 @@ describe('the user centre', () => {
     await type('024680')
     await shot(page, 'user-account-pad')
     await pad.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => lastToast(page)).toBe('设置成功')
+    await expect.poll(() => shownToast(page)).toBe('设置成功')
     await expect.poll(() => topPage(page).locator('.account__hint').textContent()).toBe('修改')
 
     await topPage(page).locator('[data-row="parent-code"]').click()
     await type('111111')
     await pad.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => lastToast(page)).toBe('密码错误，请重新输入')
+    await expect.poll(() => shownToast(page)).toBe('密码错误，请重新输入')
     await topPage(page).locator('[data-row="parent-code"]').click()
     await type('024680')
     await pad.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => pad.textContent()).toContain('请输入新密码')
     await type('135790')
     await pad.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => lastToast(page)).toBe('修改成功')
+    await expect.poll(() => shownToast(page)).toBe('修改成功')
 
     await openRow(page, 'logoff', 'pages/user/logoff')
     await topPage(page).getByRole('button', { name: '确认注销' }).click()

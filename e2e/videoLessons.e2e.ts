@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { afterTap, login, openApp, screenshot, topPage, decodedHash as hash, type AppSession } from './support'
+import { afterTap, entryPage, login, openApp, screenshot, topPage, decodedHash as hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -8,12 +8,14 @@ afterEach(async () => {
   app = undefined
 })
 
+/** where the top page's video is, by its own clock, in seconds */
+const playedTime = (page: Page) => topPage(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)
+
 /** plays the top page's video until its clock has passed the given seconds */
 async function watch(page: Page, seconds: number) {
-  const player = topPage(page)
   await afterTap(page)
-  await player.getByRole('button', { name: '播放' }).click()
-  await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThanOrEqual(seconds)
+  await topPage(page).getByRole('button', { name: '播放' }).click()
+  await expect.poll(() => playedTime(page), { timeout: 10000 }).toBeGreaterThanOrEqual(seconds)
 }
 
 describe('video lessons', () => {
@@ -66,8 +68,10 @@ describe('video lessons', () => {
     await topPage(page).locator('.lesson-grid__card').first().click()
     await expect.poll(() => topPage(page).locator('.navigation__title').textContent()).toBe('凑十法巧算：算理讲解')
     await watch(page, 1.2)
+    const playedAt = await playedTime(page)
     await page.context().setOffline(true)
-    await page.waitForTimeout(300)
+    // and plays on without it
+    await expect.poll(() => playedTime(page)).toBeGreaterThanOrEqual(playedAt + 0.3)
     await topPage(page).getByAltText('返回').click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/textbook\/videoList\?/)
     await page.context().setOffline(false)
@@ -88,9 +92,7 @@ describe('video lessons', () => {
     const store = topPage(page)
     await store.locator('.store__category').getByText('人教版', { exact: true }).first().click()
     await store.getByText('人教版数学三年级上册').click()
-    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBe('人教版数学三年级上册')
-
-    await topPage(page).locator('.home__search').click()
+    await (await entryPage(page, '人教版数学三年级上册')).locator('.home__search').click()
     await expect.poll(() => hash(page)).toBe('#/pages/textbook/search2')
     const search = topPage(page)
     await search.getByPlaceholder('请输入知识点关键词').fill('面积')
