@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { afterTap, login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
+import { afterTap, entryPage, login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -42,8 +42,7 @@ describe('question practice', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    const home = topPage(page)
-    await expect.poll(() => home.locator('.home__book-name').textContent()).toBeTruthy()
+    const home = await entryPage(page)
     await home.getByRole('tab', { name: '数学' }).click()
     await home.getByText('应用题', { exact: true }).click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/textbook\/mathematics\/answer\?/)

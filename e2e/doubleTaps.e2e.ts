@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { afterTap, login, openApp, screenshot, topPage, watchRequests, type AppSession } from './support'
+import { afterTap, login, openApp, screenshot, shownToast, topPage, watchRequests, type AppSession } from './support'
 
 // Two taps that the browser reports as two separate ones (each a click of `detail` 1, as on phones whose
 // browser does not count a double tap as one series), far enough apart to be separate and within the
@@ -21,7 +21,6 @@ const TAB_PAGES = ['pages/textbook/index', 'pages/user/studyPlan', 'pages/AI/ind
 const pagesOf = (page: Page, path: string) => page.locator(`.qbln-page[data-page="${path}"]`).count()
 const stackDepth = (page: Page) => page.locator('.qbln-page').count()
 const topPath = (page: Page) => topPage(page).getAttribute('data-page')
-const lastToast = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.qbln-toast')].filter((t) => getComputedStyle(t).display !== 'none').at(-1)?.textContent ?? '')
 
 /** back to the English entry page, once its textbook is in */
 async function home(page: Page): Promise<Locator> {
@@ -189,7 +188,7 @@ const CASES: Case[] = [
     },
     posts: 'api/pkgwords/add',
     then: async (page) => {
-      await expect.poll(() => lastToast(page)).toBe('添加成功')
+      await expect.poll(() => shownToast(page)).toBe('添加成功')
     },
   },
   {
@@ -222,7 +221,7 @@ const CASES: Case[] = [
       const chooser = page.waitForEvent('filechooser')
       await balance.locator('[data-source="album"]').click()
       await (await chooser).setFiles('public/static/logo.png')
-      await expect.poll(() => lastToast(page)).toBe('设置成功')
+      await expect.poll(() => shownToast(page)).toBe('设置成功')
       await expect.poll(() => balance.locator('[data-field="money"]').textContent()).toMatch(/^¥\d+\.\d{2}$/)
       hadMoney = (await balance.locator('[data-field="money"]').textContent()) !== '¥0.00'
       await afterTap(page)
@@ -231,7 +230,7 @@ const CASES: Case[] = [
     posts: 'api/user/tixian',
     // the reply of the one withdrawal stays on screen (the second run finds the balance withdrawn)
     then: async (page) => {
-      await expect.poll(() => lastToast(page)).toBe(hadMoney ? '提现成功' : '暂无可提现余额')
+      await expect.poll(() => shownToast(page)).toBe(hadMoney ? '提现成功' : '暂无可提现余额')
     },
   },
 ]

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, screenshot, standInIdle, topPage, watchRequests, type AppSession } from './support'
+import { entryPage, hash, openApp, screenshot, standInIdle, topPage, watchRequests, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -24,7 +24,7 @@ describe('login in demo mode', () => {
     await screenshot(page, 'login-filled')
     await login.getByRole('button', { name: '登录' }).click()
 
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/index')
     const stored = await page.evaluate(() => ({
       token: localStorage.getItem('qbln:token'),
       mobile: localStorage.getItem('qbln:mobile'),
@@ -36,9 +36,8 @@ describe('login in demo mode', () => {
 
     await page.reload()
     // still logged in: a guarded entry opens its page, not the login page
-    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBeTruthy()
-    await topPage(page).getByText('学单词').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/index')
+    await (await entryPage(page)).getByText('学单词').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/study/index')
     await screenshot(page, 'login-after-reload')
     expect(app.errors).toEqual([])
   })
@@ -67,11 +66,11 @@ describe('a page that needs a login, opened while logged out', () => {
     await topPage(page).getByText('单词本', { exact: true }).click()
     await expect.poll(() => topPage(page).getByText('欢迎登录').isVisible()).toBe(true)
     await page.goBack()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+    await expect.poll(() => hash(page)).toBe('#/pages/textbook/index')
     await expect.poll(() => topPage(page).locator('.home__book-name').isVisible()).toBe(true)
     // a loop would load the shelf and open the login page again: let every request end first
     await standInIdle(page)
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/textbook/index')
+    expect(await hash(page)).toBe('#/pages/textbook/index')
     const moves = await page.evaluate(() => (window as unknown as { moves: string[] }).moves)
     expect(moves.filter((m) => m.includes('pages/login/index'))).toHaveLength(1)
     expect(await shelfLoads()).toHaveLength(token ? 1 : 0)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { entryPage, hash, login, openApp, screenshot, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -12,9 +12,9 @@ describe('the phonetics course', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await entryPage(page)
     await topPage(page).getByText('基础手册', { exact: true }).click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/handbook')
+    await expect.poll(() => hash(page)).toBe('#/pages/soundmark/handbook')
     await screenshot(page, 'phonetics-hub')
 
     await topPage(page).getByText('美式发音规范').click()
@@ -51,10 +51,10 @@ describe('the phonetics course', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await entryPage(page)
     await topPage(page).getByText('统计学习', { exact: true }).click()
     await page.getByText('音标组', { exact: true }).click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/phonetic')
+    await expect.poll(() => hash(page)).toBe('#/pages/soundmark/phonetic')
     const groups = topPage(page)
     await expect.poll(() => groups.locator('.chart__tile').count()).toBeGreaterThan(40)
     await screenshot(page, 'phonetics-groups-chart')
@@ -64,7 +64,7 @@ describe('the phonetics course', () => {
     await screenshot(page, 'phonetics-groups-words')
     const first = await page.locator('.words__row .word-row__word').first().textContent()
     await page.locator('.words__study').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/unitLearning')
+    await expect.poll(() => hash(page)).toBe('#/pages/study/unitLearning')
     await expect.poll(() => topPage(page).locator('.word-card__word').first().textContent()).toBe(first)
     await page.goBack()
     // the word popup is still open on return
@@ -79,9 +79,9 @@ describe('the phonetics course', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
+    await entryPage(page)
     await topPage(page).getByText('国际拼读', { exact: true }).click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/gj')
+    await expect.poll(() => hash(page)).toBe('#/pages/soundmark/gj')
     const groups = topPage(page)
     await expect.poll(() => groups.locator('.gj__tile').count()).toBe(48)
     await expect
@@ -91,7 +91,7 @@ describe('the phonetics course', () => {
 
     // a fast double tap opens the symbol once
     await groups.locator('.gj__tile', { hasText: /^ə$/ }).dblclick()
-    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/soundmark\/gjDetails\?/)
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/soundmark\/gjDetails\?/)
     const details = topPage(page)
     await expect.poll(() => details.locator('.navbar').textContent()).toContain('中元音ə')
     await expect.poll(() => details.locator('.ring__segment').count()).toBeGreaterThan(3)
@@ -105,7 +105,7 @@ describe('the phonetics course', () => {
 
     // back on the groups, once: the double tap opened one page
     await page.goBack()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/gj')
+    await expect.poll(() => hash(page)).toBe('#/pages/soundmark/gj')
     await expect.poll(() => topPage(page).locator('.gj__tile').count()).toBe(48)
     // a reload of the symbol page asks its symbol again from the address
     await topPage(page).locator('.gj__tile', { hasText: /^iː$/ }).click()
@@ -122,7 +122,7 @@ describe('the phonetics course', () => {
     await login(app)
     await topPage(page).getByText('基础手册', { exact: true }).click()
     await topPage(page).getByText('自然拼读手册').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/phonicsHandbook')
+    await expect.poll(() => hash(page)).toBe('#/pages/soundmark/phonicsHandbook')
     const handbook = topPage(page)
     await expect.poll(() => handbook.locator('.handbook__tile').count()).toBeGreaterThan(20)
     await screenshot(page, 'phonetics-handbook-letters')
@@ -132,7 +132,7 @@ describe('the phonetics course', () => {
     await handbook.getByText('自然拼读-字母组合').click()
 
     await handbook.locator('.handbook__tile', { hasText: /^a$/ }).dblclick()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/phonicsHandbookDetails?yb=a&type=1&index=0')
+    await expect.poll(() => hash(page)).toBe('#/pages/soundmark/phonicsHandbookDetails?yb=a&type=1&index=0')
     const details = topPage(page)
     await expect.poll(() => details.locator('.word-row').count()).toBe(5)
     await details.locator('.hb-details__more').click()
@@ -141,12 +141,12 @@ describe('the phonetics course', () => {
     await screenshot(page, 'phonetics-handbook-details')
     const count = await details.locator('.word-row').count()
     await details.locator('.hb-details__study').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/unitLearning')
+    await expect.poll(() => hash(page)).toBe('#/pages/study/unitLearning')
     await page.goBack()
     await expect.poll(() => topPage(page).locator('.word-row').count()).toBe(count)
     // the double tap opened one details page
     await page.goBack()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/phonicsHandbook')
+    await expect.poll(() => hash(page)).toBe('#/pages/soundmark/phonicsHandbook')
     expect(app.errors).toEqual([])
   })
 })

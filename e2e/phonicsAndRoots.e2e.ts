@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { decodedHash, entryPage, hash, login, openApp, screenshot, slidIn, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -7,13 +7,12 @@ afterEach(async () => {
   app = undefined
 })
 
-async function openFromStatistics(entry: string, hash: string) {
+async function openFromStatistics(entry: string, address: string) {
   const { page } = app!
   await login(app!)
-  await expect.poll(() => topPage(page).locator('.home__book-name').textContent()).toBe('人教版PEP英语三年级上册')
-  await topPage(page).getByText('统计学习', { exact: true }).click()
+  await (await entryPage(page)).getByText('统计学习', { exact: true }).click()
   await page.getByText(entry, { exact: true }).click()
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe(hash)
+  await expect.poll(() => hash(page)).toBe(address)
 }
 
 describe('roots and affixes', () => {
@@ -30,7 +29,7 @@ describe('roots and affixes', () => {
 
     // a double tap opens one page
     await root.locator('.tile-grid__tile').first().dblclick()
-    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/soundmark\/moreRoot\?/)
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/soundmark\/moreRoot\?/)
     const words = topPage(page)
     await expect.poll(() => words.locator('.affix-word').count()).toBe(5)
     // the suffix block of every card is the marked one
@@ -47,16 +46,16 @@ describe('roots and affixes', () => {
 
     const first = await words.locator('.course-word__word').first().textContent()
     await words.getByText('学习此列表').dblclick()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/unitLearning')
+    await expect.poll(() => hash(page)).toBe('#/pages/study/unitLearning')
     await expect.poll(() => topPage(page).locator('.word-card__word').first().textContent()).toBe(first)
     await page.goBack()
-    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/moreRoot/)
+    await expect.poll(() => hash(page)).toMatch(/moreRoot/)
     // the list stays as it was, and one more step back is the word parts again
     await expect.poll(() => topPage(page).locator('.affix-word:not(.is-outside)').count()).toBe(9)
     await page.goBack()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/root')
+    await expect.poll(() => hash(page)).toBe('#/pages/soundmark/root')
     await page.goForward()
-    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/moreRoot/)
+    await expect.poll(() => hash(page)).toMatch(/moreRoot/)
     // a reload opens the part's first five words again
     await page.reload()
     await expect.poll(() => topPage(page).locator('.affix-word').count()).toBe(5)
@@ -66,8 +65,7 @@ describe('roots and affixes', () => {
 })
 
 /** the pager has come to rest on page n */
-const settledOn = (page: AppSession['page'], n: number) =>
-  expect.poll(() => topPage(page).locator('.van-swipe-item').nth(n).evaluate((item) => Math.round(item.getBoundingClientRect().x))).toBe(0)
+const settledOn = (page: AppSession['page'], n: number) => slidIn(topPage(page).locator('.van-swipe-item').nth(n))
 
 describe('phonics rules', () => {
   it('shows the letters with their rules, the combinations and a combination\'s words', async () => {
@@ -99,7 +97,7 @@ describe('phonics rules', () => {
     await screenshot(page, 'spell-vowel-combinations')
     const name = (await combinations.locator('.tile-grid__name').first().textContent())!
     await combinations.locator('.tile-grid__tile').first().click()
-    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe(`#/pages/soundmark/moreSpell?type=zuhe&letter=${name}`)
+    await expect.poll(() => decodedHash(page)).toBe(`#/pages/soundmark/moreSpell?type=zuhe&letter=${name}`)
     const more = topPage(page)
     await expect.poll(() => more.locator('.course-word').count()).toBeGreaterThan(0)
     await expect.poll(() => more.locator('.course-word .is-letter').first().textContent()).toBe(name)
@@ -110,7 +108,7 @@ describe('phonics rules', () => {
 
     await page.goBack()
     await page.goBack()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/soundmark/spell')
+    await expect.poll(() => hash(page)).toBe('#/pages/soundmark/spell')
     // the first combination tapped: the first letter tile is framed
     await expect.poll(() => topPage(page).locator('.van-swipe-item').nth(1).locator('.tile-grid__tile').first().getAttribute('class')).toContain('is-selected')
     expect(app.errors).toEqual([])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DICTIONARY } from '../mock/data/dictionary'
-import { login, openApp, screenshot, topPage, type AppSession } from './support'
+import { hash, login, openApp, openUnitWords, screenshot, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -38,10 +38,7 @@ describe('the spelling row of learn-and-practise', () => {
     app = await openApp()
     const { page } = app
     await login(app)
-    const home = topPage(page)
-    await expect.poll(() => home.locator('.home__book-name').textContent()).toBeTruthy()
-    await home.locator('.home__action--learn').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/index')
+    await openUnitWords(page)
 
     const measured: Record<string, RowLayout[]> = {}
     const units = [...new Set(DICTIONARY.map((w) => w.unit))]
@@ -72,7 +69,7 @@ describe('the spelling row of learn-and-practise', () => {
         await page.setViewportSize({ width: 390, height: 844 })
       }
       await page.goBack()
-      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/study/index')
+      await expect.poll(() => hash(page)).toBe('#/pages/study/index')
     }
 
     for (const { word } of DICTIONARY) {

@@ -11,7 +11,7 @@ afterEach(async () => {
 /** the shelf, from the entry page's tile */
 async function openShelf(page: Page) {
   await topPage(page).getByText('单词本', { exact: true }).click()
-  await page.waitForFunction(() => location.hash === '#/pages/textbook/wordBook')
+  await expect.poll(() => hash(page)).toBe('#/pages/textbook/wordBook')
 }
 
 const words = (page: Page) => topPage(page).locator('.word-list__word').allTextContents()
