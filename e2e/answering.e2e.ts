@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { afterTap, entryPage, login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
+import { afterTap, entryPage, hash, login, openApp, screenshot, shownToast, stillScreen, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -82,7 +82,7 @@ describe('question practice', () => {
     await expect.poll(() => answer.locator('.item__verdict').allTextContents()).toEqual(['回答错误', '回答正确'])
     await answer.getByRole('button', { name: '加入错题本' }).click()
     await expect.poll(() => answer.locator('.item__wrong').textContent()).toBe('已加错题本')
-    await expect.poll(() => page.locator('.qbln-toast').textContent()).toBe('添加成功')
+    await expect.poll(() => shownToast(page)).toBe('添加成功')
     await screenshot(page, 'answer-maths-written')
 
     await afterTap(page, 1000)
@@ -120,7 +120,7 @@ describe('question practice', () => {
     await screenshot(page, 'print-page')
     const opened = page.context().waitForEvent('page')
     await print.getByRole('button', { name: '打印', exact: true }).click()
-    await expect.poll(() => page.locator('.qbln-toast').textContent()).toBe('打印成功')
+    await expect.poll(() => shownToast(page)).toBe('打印成功')
     expect((await opened).url()).toMatch(/^blob:/)
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     expect(app.errors).toEqual([])

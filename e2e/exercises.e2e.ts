@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { hash, login, openApp, openUnitWords, screenshot, slidIn, swipe, topPage, type AppSession } from './support'
+import { hash, login, openApp, openUnitWords, screenshot, shownToast, slidIn, swipe, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -35,7 +35,7 @@ describe('word exercises', () => {
 
     // the next-word button stays on the last word; a swipe reaches the end panel
     await exercise.locator('.exercise__next').click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('已经是最后一个单词了')
+    await expect.poll(() => shownToast(page)).toContain('已经是最后一个单词了')
     await page.waitForFunction(() => !document.querySelector('.exercise__touch-mask'))
     await swipe(page, exercise.locator('#swiper'))
     // the panel has slid into view
@@ -98,7 +98,7 @@ describe('word exercises', () => {
       await page.touchscreen.tap(nextBox.x + nextBox.width / 2, nextBox.y + nextBox.height / 2)
     }
     // the last word has no next one
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('已经是最后一个单词了')
+    await expect.poll(() => shownToast(page)).toContain('已经是最后一个单词了')
     expect(await exercise.locator('.exercise__title').textContent()).toBe('自然拼写(8/8)')
     await screenshot(page, 'letter-spelling-done')
     expect(app.errors).toEqual([])

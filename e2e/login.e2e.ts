@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { entryPage, hash, openApp, screenshot, standInIdle, topPage, watchRequests, type AppSession } from './support'
+import { entryPage, hash, openApp, screenshot, shownToast, standInIdle, topPage, watchRequests, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -15,7 +15,7 @@ describe('login in demo mode', () => {
     const login = topPage(page)
     await login.getByPlaceholder('请输入手机号码').fill('13800001234')
     await login.getByText('获取验证码').click()
-    await expect.poll(() => page.locator('.qbln-toast').last().textContent()).toContain('验证码已发送')
+    await expect.poll(() => shownToast(page)).toContain('验证码已发送')
     // a toast without its style would still carry the text: check that it is laid over the page
     expect(await page.locator('.qbln-toast').last().evaluate((el) => getComputedStyle(el).position)).toBe('fixed')
     await expect.poll(() => login.locator('.login__code').textContent()).toMatch(/^\d+秒重新获取$/)

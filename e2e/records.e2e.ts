@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { entryPage, hash, login, openApp, openUnitWords, screenshot, stillScreen, topPage, type AppSession } from './support'
+import { entryPage, hash, login, openApp, openUnitWords, screenshot, shownToast, stillScreen, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -72,7 +72,7 @@ describe('learning history', () => {
     await expect.poll(() => popup.locator('.collect-popup__wheel--books').textContent()).toContain('我的单词本')
     await stillScreen(page, 'records-article-collect')
     await popup.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('添加成功')
+    await expect.poll(() => shownToast(page)).toContain('添加成功')
     // the word card stays open for studying the word
     await expect.poll(() => article.locator('.word-card__word').isVisible()).toBe(true)
     expect(app.errors).toEqual([])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { login, openApp, screenshot, topPage, stillScreen, hash, type AppSession } from './support'
+import { hash, login, openApp, screenshot, shownToast, stillScreen, topPage, type AppSession } from './support'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -145,7 +145,7 @@ describe('word books', () => {
     await expect.poll(() => page.locator('.qbln-loading').count()).toBe(0)
     await stillScreen(page, 'wordbook-import-counts')
     await result.getByRole('button', { name: '复制' }).click()
-    await expect.poll(() => page.locator('.qbln-toast').last().textContent()).toMatch(/复制成功|复制失败，请重试/)
+    await expect.poll(() => shownToast(page)).toMatch(/复制成功|复制失败，请重试/)
     expect(app.errors).toEqual([])
   })
 })
