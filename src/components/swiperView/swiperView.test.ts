@@ -8,13 +8,14 @@ import SwiperView, { type SwiperChange } from './index.vue'
 
 // a page of three slides: it sets the position and the duration, and keeps what the swiper reports
 function hostPage() {
-  const vm = reactive({ current: 0, duration: 300, changes: [] as SwiperChange[], finished: [] as number[] })
+  const vm = reactive({ current: 0, duration: 300, locked: false, changes: [] as SwiperChange[], finished: [] as number[] })
   const Host = defineComponent(() => () =>
     h(
       SwiperView,
       {
         current: vm.current,
         duration: vm.duration,
+        locked: vm.locked,
         'onUpdate:current': (at: number) => (vm.current = at),
         onChange: (change: SwiperChange) => vm.changes.push(change),
         onAnimationfinish: (end: { current: number }) => vm.finished.push(end.current),
@@ -41,11 +42,12 @@ afterEach(() => {
   for (const [key, d] of descriptors) if (d) Object.defineProperty(HTMLElement.prototype, key, d)
 })
 
-function touch(el: Element, type: string, x: number) {
-  const point = { identifier: 1, clientX: x, clientY: 100, target: el }
+function touch(el: Element, type: string, x: number, y = 100): Event {
+  const point = { identifier: 1, clientX: x, clientY: y, target: el }
   const event = new Event(type, { bubbles: true, cancelable: true })
   Object.assign(event, { touches: type === 'touchend' ? [] : [point], changedTouches: [point] })
   el.dispatchEvent(event)
+  return event
 }
 
 async function mountHost() {
@@ -94,5 +96,39 @@ describe('swiperView', () => {
     expect(vm.changes).toEqual([{ current: 2, source: '' }])
     expect((wrapper.find('.van-swipe__track').element as HTMLElement).style.transitionDuration).toBe('0ms')
     expect((wrapper.find('.van-swipe__track').element as HTMLElement).style.transform).toBe(`translateX(-${2 * WIDTH}px)`)
+  })
+
+  // a sideways move the pager does not take would be the browser's own gesture: a page back
+  it.each([
+    ['sideways', 60, 100, true],
+    ['sideways and a little down', 60, 140, true],
+    ['up or down (the card scrolls)', 240, 300, false],
+  ])('while locked, holds a refused move %s', async (_name, x, y, held) => {
+    const { wrapper, vm } = await mountHost()
+    vm.locked = true
+    await flushPromises()
+    const track = wrapper.find('.van-swipe__track').element
+    touch(track, 'touchstart', 250)
+    expect(touch(track, 'touchmove', x, y).defaultPrevented).toBe(held)
+    touch(track, 'touchend', x, y)
+    await flushPromises()
+    expect(vm.changes).toEqual([])
+  })
+
+  it('leaves the moves of a touch it takes to the pager, also after a refused one', async () => {
+    const { wrapper, vm } = await mountHost()
+    const track = wrapper.find('.van-swipe__track').element
+    vm.locked = true
+    await flushPromises()
+    touch(track, 'touchstart', 250)
+    touch(track, 'touchend', 250)
+    vm.locked = false
+    await flushPromises()
+    touch(track, 'touchstart', 250)
+    touch(track, 'touchmove', 200)
+    touch(track, 'touchmove', 60)
+    touch(track, 'touchend', 60)
+    await flushPromises()
+    expect(vm.changes).toEqual([{ current: 1, source: 'touch' }])
   })
 })
