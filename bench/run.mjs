@@ -3,7 +3,7 @@
 //   BENCH_ROUNDS (5)  rounds of the start and tap scenarios
 //   BENCH_APP         the checkout to measure (default: this one), e.g. an older commit in a git worktree
 //   BENCH_FLOOR       the floor's sources (default ../shared/floor)
-//   BENCH_PORT        first of four ports (default 4840)
+//   BENCH_PORT        first of three ports (default 4840)
 //   BENCH_REUSE=1     keep the builds of the last run (while working on the benchmark itself)
 //   BENCH_ONLY        comma list of scenario groups: start,tap,list,leak,size,chat,scale
 import { execFileSync, spawnSync } from 'node:child_process'
