@@ -18,6 +18,7 @@ import { dropWrongSavedValues, persistedState } from '@/stores/persist'
 import { useUserStore } from '@/stores/user'
 import 'vant/es/style/base.css'
 import '@/styles/global.css'
+import '@/styles/looks.css'
 
 async function boot() {
   // demo mode: the stand-in server answers in the browser; it starts beside the app, and only the
