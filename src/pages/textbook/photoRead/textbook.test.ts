@@ -87,7 +87,7 @@ describe('the sentence entry page', () => {
   it('loads the disclaimer text when it is first opened', async () => {
     const { wrapper } = await mountPage(EntryPage, { query: { type: 'd' } })
     await settle()
-    await wrapper.get('.entry__tips').trigger('click')
+    await wrapper.get('img[alt="免责声明"]').trigger('click')
     await settle()
     expect(wrapper.get('.disclaimer__body').text()).toContain('仅供学习参考')
     await wrapper.get('.disclaimer__ok').trigger('click')
