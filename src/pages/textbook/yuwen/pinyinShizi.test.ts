@@ -128,9 +128,11 @@ describe('five-step character drill', () => {
     expect(boxes(wrapper, 3)).toEqual(['', ''])
     await wrapper.find('.navigation__icon--1').trigger('click')
     await settle()
+    expect(wrapper.find('.hanzi-list').isVisible()).toBe(true)
     await wrapper.findAll('.hanzi-list__item')[0].trigger('click')
     await settle()
     expect(shownChar(wrapper)).toBe('天')
+    expect(wrapper.find('.hanzi-list').isVisible()).toBe(false)
     await goTo(wrapper, 3)
     expect(boxes(wrapper, 3)).toEqual(['t', 'i', '', ''])
 
