@@ -79,7 +79,7 @@ describe('the word search', () => {
     expect(page.words()).toEqual(['dog-row'])
     await settle(800)
     expect(page.words()).toEqual(['dog-row'])
-    expect(page.wrapper.find('.search__loading').exists()).toBe(false)
+    expect(page.wrapper.text()).not.toContain('搜索中')
   })
 
   it.each([
@@ -92,7 +92,7 @@ describe('the word search', () => {
     expect(page.words()).toEqual(['cat'])
     mockControl.next('api/words/search', control)
     await page.search('dog')
-    expect(page.wrapper.find('.search__loading').exists()).toBe(false)
+    expect(page.wrapper.text()).not.toContain('搜索中')
     expect(page.words()).toEqual(['cat'])
   })
 
@@ -101,9 +101,9 @@ describe('the word search', () => {
     expect(page.wrapper.find('.empty').exists()).toBe(true)
     mockControl.next('api/words/search', { delay: 100 })
     await page.search('zzz')
-    expect(page.wrapper.find('.search__loading').exists()).toBe(true)
+    expect(page.wrapper.text()).toContain('搜索中')
     await settle(100)
-    expect(page.wrapper.find('.search__loading').exists()).toBe(false)
+    expect(page.wrapper.text()).not.toContain('搜索中')
     expect(page.wrapper.find('.empty').exists()).toBe(true)
   })
 
