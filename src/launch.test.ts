@@ -10,6 +10,7 @@ import { getSystemInfoSync, setSystemInfoProvider, type SystemInfo } from '@/pla
 import { isTabBarItemShown, showTabBarItem } from '@/platform/tabBar'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
+import { MODULE_SWITCH_REPLIES } from '@/test/moduleSwitch'
 import { recordRequests as requests, settle, signIn } from '@/test/server'
 import { launch, onNetworkReady, setSystemMetrics, whenNetworkReady } from './launch'
 
@@ -147,13 +148,7 @@ describe('the network-ready step', () => {
     expect(isTabBarItemShown(2)).toBe(true)
   })
 
-  it.each([
-    [1, true],
-    ['1', true],
-    ['0', false],
-    [0, false],
-    [false, false],
-  ])('shows tab 2 for the module switch %j: %j', async (value, shown) => {
+  it.each(MODULE_SWITCH_REPLIES)('shows tab 2 for the module switch %j: %j', async (value, shown) => {
     mockControl.set('moduleSwitch', value)
     onNetworkReady()
     await settle()

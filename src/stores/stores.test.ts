@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { setActivePinia } from 'pinia'
 import { freshPinia } from '@/test/env'
+import { MODULE_SWITCH_REPLIES } from '@/test/moduleSwitch'
 import { mockControl } from '~mock/core/controls'
 import { rawStorage } from '@/platform/storage'
 import { tabBarState } from '@/platform/tabBar'
@@ -34,14 +35,7 @@ describe('user store', () => {
     expect(hasUserId(info)).toBe(expected)
   })
 
-  it.each([
-    [1, true],
-    ['1', true],
-    ['0', false],
-    [0, false],
-    [false, false],
-    [undefined, false],
-  ])('the module switch %j is on: %s', (value, expected) => {
+  it.each([...MODULE_SWITCH_REPLIES, [undefined, false]])('the module switch %j is on: %s', (value, expected) => {
     expect(isSwitchOn(value)).toBe(expected)
   })
 

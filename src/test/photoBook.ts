@@ -1,12 +1,4 @@
 import { importSentences } from '@/api/photoBook'
-import { parseUrl } from '@/platform/query'
-import { testEnv } from '@/test/env'
-
-/** the path and decoded query of the last page move */
-export function lastMove() {
-  const move = testEnv.stack.last
-  return { type: move?.type, ...(move?.url ? parseUrl(move.url) : { path: '', query: {} }) }
-}
 
 /** a photo book of the logged-in pupil, made through the service the add page uses */
 export async function makeBook(bookName: string, pages: Array<{ unit: string; page: string; text: string }>): Promise<string> {

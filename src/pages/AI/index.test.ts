@@ -6,8 +6,8 @@ import { setImagePicker } from '@/platform/imagePicker'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
 import { testEnv } from '@/test/env'
+import { lastMove } from '@/test/page'
 import { recordRequests, settle, signIn } from '@/test/server'
-import { lastMove } from '@/test/photoBook'
 import AiTab from './index.vue'
 
 const photo = () => registerLocalFile(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }))

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
-import { studyWord } from '~mock/study'
-import { urlList } from '~mock/user'
-import { wordById } from '~mock/data/dictionary'
 import type { BookWord } from '@/api/words'
 import ChoiceQuestion from '@/components/choiceQuestion/index.vue'
 import ExampleReadingTest from '@/components/exampleReadingTest/index.vue'
@@ -16,24 +13,14 @@ import WordDetails from '@/components/wordDetails/index.vue'
 import WordList from '@/components/wordList/index.vue'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { lastToast, toastTexts } from '@/platform/testing/mountPage'
-import { useCommonStore } from '@/stores/common'
-import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
 import { settle } from '@/test/server'
-import { openStudyPage } from '@/test/study'
+import { handWords, openStudyPage, studyWords } from '@/test/study'
 import Page from './learnAndRefine.vue'
 
-const words = (...ids: number[]): BookWord[] => ids.map((id) => studyWord(wordById(id)!, undefined))
 const played = () => fakeAudio.last()?.played ?? []
 
-function open(list: BookWord[], picked = 0) {
-  return openStudyPage(Page, async () => {
-    useUserStore().urlList = urlList
-    const common = useCommonStore()
-    common.SET_LIST(list)
-    await common.SET_COMMON_LIST_INDEX(picked)
-  })
-}
+const open = (list: BookWord[], picked = 0) => openStudyPage(Page, () => handWords(list, picked))
 
 const title = (w: VueWrapper) => w.find('.learn__title').text()
 const reachedSteps = (w: VueWrapper) => w.findAll('.step-header__label.is-reached').length
@@ -51,14 +38,14 @@ beforeEach(() => vi.useFakeTimers())
 describe('learn-and-practise', () => {
 
   it('opens on the picked word, plays it and counts it in the title', async () => {
-    const { wrapper, posts } = await open(words(101, 102, 103), 1)
+    const { wrapper, posts } = await open(studyWords(101, 102, 103), 1)
     expect(title(wrapper)).toBe('学练一体(2/3)')
     expect(posts.paths()).toEqual(['api/package/list'])
     expect(played()).toContain('/mock-media/word/uk/102.mp3')
   })
 
   it('reports each finished step with the textbook, the shown word and the step key', async () => {
-    const { wrapper, posts } = await open(words(101, 102), 0)
+    const { wrapper, posts } = await open(studyWords(101, 102), 0)
     mockControl.set('study.score', 80)
     wrapper.findComponent(WordDetails).vm.$emit('learnsWordAdd')
     await readAloudOnce(wrapper)
@@ -83,7 +70,7 @@ describe('learn-and-practise', () => {
     [59, { wrong: true, read: true, retry: false }],
     [60, { wrong: false, read: true, retry: false }],
   ])('a reading scored %s', async (score, expected) => {
-    const { wrapper, posts } = await open(words(118), 0)
+    const { wrapper, posts } = await open(studyWords(118), 0)
     mockControl.set('study.score', score)
     await readAloudOnce(wrapper)
     await settle(80)
@@ -98,7 +85,7 @@ describe('learn-and-practise', () => {
   })
 
   it('drops a score that arrives after "下一个": nothing shown, reported or sent to the wrong-word book', async () => {
-    const { wrapper, posts } = await open(words(101, 102), 0)
+    const { wrapper, posts } = await open(studyWords(101, 102), 0)
     mockControl.set('study.score', 40)
     mockControl.set('study.scoreDelay', 150)
     await readAloudOnce(wrapper)
@@ -113,7 +100,7 @@ describe('learn-and-practise', () => {
   })
 
   it('shows nothing and reports nothing when the scoring fails', async () => {
-    const { wrapper, posts } = await open(words(101), 0)
+    const { wrapper, posts } = await open(studyWords(101), 0)
     mockControl.next('api/index/learning', { fail: '评测失败' })
     await readAloudOnce(wrapper)
     await settle(80)
@@ -123,7 +110,7 @@ describe('learn-and-practise', () => {
   })
 
   it('scores an example sentence by the id form with its position, and reports nothing', async () => {
-    const { wrapper, posts } = await open(words(101), 0)
+    const { wrapper, posts } = await open(studyWords(101), 0)
     mockControl.set('study.score', 40)
     await wrapper.find('.word-card__action.is-plain').trigger('click')
     await flushPromises()
@@ -139,7 +126,7 @@ describe('learn-and-practise', () => {
   })
 
   it('reports a right choice once and moves one step, however often it is tapped', async () => {
-    const { wrapper, posts } = await open(words(101, 102), 0)
+    const { wrapper, posts } = await open(studyWords(101, 102), 0)
     await wrapper.findAll('.step-header__label')[2].trigger('click')
     await settle(60)
     const choice = wrapper.findComponent(ChoiceQuestion)
@@ -151,7 +138,7 @@ describe('learn-and-practise', () => {
   })
 
   it('throws away a recording the pupil started before the step changed', async () => {
-    const { wrapper, posts } = await open(words(101), 0)
+    const { wrapper, posts } = await open(studyWords(101), 0)
     const card = wrapper.findComponent(ReadAloud)
     card.vm.$emit('ontouchstart')
     await wrapper.findAll('.step-header__label')[3].trigger('click')
@@ -163,7 +150,7 @@ describe('learn-and-practise', () => {
   })
 
   it('scores a recording started right after a header tap, before the pager has reported the move', async () => {
-    const { wrapper, posts } = await open(words(101), 0)
+    const { wrapper, posts } = await open(studyWords(101), 0)
     mockControl.set('study.score', 70)
     await wrapper.findAll('.step-header__label')[1].trigger('click')
     await readAloudOnce(wrapper)
@@ -172,7 +159,7 @@ describe('learn-and-practise', () => {
   })
 
   it('closes the microphone when the page is left during a recording', async () => {
-    const { wrapper, posts, unload } = await open(words(101), 0)
+    const { wrapper, posts, unload } = await open(studyWords(101), 0)
     wrapper.findComponent(ReadAloud).vm.$emit('ontouchstart')
     expect(testEnv.recorder.recording).toBe(true)
     await unload()
@@ -183,7 +170,7 @@ describe('learn-and-practise', () => {
 
   describe('header taps', () => {
     it('plays the word on a tap to another step and moves there', async () => {
-      const { wrapper } = await open(words(101), 0)
+      const { wrapper } = await open(studyWords(101), 0)
       const before = played().length
       await wrapper.findAll('.step-header__label')[2].trigger('click')
       await settle(60)
@@ -192,7 +179,7 @@ describe('learn-and-practise', () => {
     })
 
     it('plays no word on a tap on "拼读": the change of step plays the phonics sound', async () => {
-      const { wrapper } = await open(words(101), 0)
+      const { wrapper } = await open(studyWords(101), 0)
       const before = played().length
       await wrapper.findAll('.step-header__label')[4].trigger('click')
       await settle(80)
@@ -201,7 +188,7 @@ describe('learn-and-practise', () => {
     })
 
     it('does nothing on a tap on the current step', async () => {
-      const { wrapper } = await open(words(101), 0)
+      const { wrapper } = await open(studyWords(101), 0)
       const before = played().length
       await wrapper.findAll('.step-header__dot')[0].trigger('click')
       await settle(60)
@@ -211,7 +198,7 @@ describe('learn-and-practise', () => {
   })
 
   it('clears a verdict shown on "选" when the pupil jumps to another word, and stays on "选"', async () => {
-    const { wrapper, common } = await open(words(101, 102, 103), 0)
+    const { wrapper, common } = await open(studyWords(101, 102, 103), 0)
     await wrapper.findAll('.step-header__label')[2].trigger('click')
     await settle(60)
     wrapper.findComponent(ChoiceQuestion).vm.$emit('selectAnswer', { index: 1, e: { id: 0, word: 'nope' } })
@@ -228,7 +215,7 @@ describe('learn-and-practise', () => {
   })
 
   it('moves two words on for two taps on "下一个" within a second, the second at its end', async () => {
-    const { wrapper } = await open(words(101, 102, 103), 0)
+    const { wrapper } = await open(studyWords(101, 102, 103), 0)
     await wrapper.find('.learn__next').trigger('click')
     await wrapper.find('.learn__next').trigger('click')
     await flushPromises()
@@ -238,7 +225,7 @@ describe('learn-and-practise', () => {
   })
 
   it('the phonics video popup closes by its close control and ends the video', async () => {
-    const { wrapper } = await open(words(101, 102), 0)
+    const { wrapper } = await open(studyWords(101, 102), 0)
     wrapper.findComponent(WordDetails).vm.$emit('showVideo', 'h')
     await flushPromises()
     expect(wrapper.findComponent(PlayVideo).exists()).toBe(true)

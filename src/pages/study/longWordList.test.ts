@@ -3,16 +3,13 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { benchWords } from '~mock/data/benchWords'
 import { asBookWord } from '~mock/data/dictionary'
-import { urlList } from '~mock/user'
 import type { BookWord } from '@/api/words'
 import SwiperView from '@/components/swiperView/index.vue'
 import { setViewportDriver } from '@/platform/viewport'
 import { FakeViewport } from '@/platform/testing/fakeViewport'
 import { toastTexts } from '@/platform/testing/mountPage'
-import { useCommonStore } from '@/stores/common'
-import { useUserStore } from '@/stores/user'
 import { settle } from '@/test/server'
-import { openStudyPage } from '@/test/study'
+import { handWords, openStudyPage } from '@/test/study'
 import Frame from './specialConnection/shared/exerciseFrame.vue'
 import ExportPage from './specialConnection/export.vue'
 import UnitLearning from './unitLearning.vue'
@@ -35,12 +32,7 @@ beforeEach(() => {
 afterEach(() => setViewportDriver(undefined))
 
 async function open(page: Parameters<typeof openStudyPage>[0]) {
-  return openStudyPage(page, async () => {
-    useUserStore().urlList = urlList
-    const common = useCommonStore()
-    common.SET_LIST(list)
-    await common.SET_COMMON_LIST_INDEX(0)
-  })
+  return openStudyPage(page, () => handWords(list))
 }
 
 const slides = (w: VueWrapper) => w.findAll('.van-swipe-item')

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { studyWord } from '~mock/study'
 import { urlList } from '~mock/user'
 import { wordById } from '~mock/data/dictionary'
 import type { BookWord } from '@/api/words'
@@ -8,25 +7,15 @@ import Spelling from '@/components/spelling/index.vue'
 import SwiperView from '@/components/swiperView/index.vue'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { toastTexts } from '@/platform/testing/mountPage'
-import { useCommonStore } from '@/stores/common'
 import { useSystemConfigurationStore } from '@/stores/systemConfiguration'
-import { useUserStore } from '@/stores/user'
-import { openStudyPage } from '@/test/study'
+import { handWords, openStudyPage, studyWords } from '@/test/study'
 import Page from './spellingTraining.vue'
 
-const words = (...ids: number[]): BookWord[] => ids.map((id) => studyWord(wordById(id)!, undefined))
 const played = () => fakeAudio.last()?.played ?? []
 const wordSound = (id: number) => `${urlList.word_uk}${id}.mp3`
 const phonicsSound = (id: number) => `${urlList.audio_sp}${wordById(id)!.spell_letter_yb![0].yb}.mp3`
 
-function open(list: BookWord[], picked = 0) {
-  return openStudyPage(Page, async () => {
-    useUserStore().urlList = urlList
-    const common = useCommonStore()
-    common.SET_LIST(list)
-    await common.SET_COMMON_LIST_INDEX(picked)
-  })
-}
+const open = (list: BookWord[], picked = 0) => openStudyPage(Page, () => handWords(list, picked))
 
 const labels = (w: VueWrapper) => w.findAll('.step-header__label').map((l) => l.text())
 /** the name of the step shown: the last one marked as reached */
@@ -48,7 +37,7 @@ describe('spelling training', () => {
   })
 
   it('opens on the picked word, plays it and counts it in the title', async () => {
-    const { wrapper, common } = await open(words(101, 102, 103), 2)
+    const { wrapper, common } = await open(studyWords(101, 102, 103), 2)
     expect(wrapper.find('.spelling-training__title').text()).toBe('拼写训练(3/3)')
     expect(common.temporaryCommonListIndex).toBe(2)
     expect(played().at(-1)).toBe(wordSound(103))
@@ -68,7 +57,7 @@ describe('spelling training', () => {
     ['both hidden while on 字母拼写', [' 关闭拆分拼读', ' 关闭自然拼读'], 2, ['字母拼写'], '字母拼写'],
   ]
   it.each(CASES)('%s', async (_name, switches, from, shown, landing) => {
-    const { wrapper } = await open(words(101, 102), 0)
+    const { wrapper } = await open(studyWords(101, 102), 0)
     if (from) await wrapper.findAll('.step-header__label')[from].trigger('click')
     for (const s of switches) await toggle(wrapper, s)
     expect(labels(wrapper)).toEqual(shown)
@@ -77,7 +66,7 @@ describe('spelling training', () => {
   })
 
   it('moves from 自然拼读 to 字母拼写 when 拆分拼写 is hidden and phonics is done', async () => {
-    const { wrapper } = await open(words(101), 0)
+    const { wrapper } = await open(studyWords(101), 0)
     await toggle(wrapper, ' 关闭拆分拼读')
     wrapper.findComponent(Spelling).vm.$emit('success')
     await flushPromises()
@@ -85,7 +74,7 @@ describe('spelling training', () => {
   })
 
   it('plays the phonics sound on reaching 自然拼读 only while the hint switch is on, and keeps the switch', async () => {
-    const { wrapper } = await open(words(101), 0)
+    const { wrapper } = await open(studyWords(101), 0)
     vi.useFakeTimers()
     fakeAudio.last()?.played.splice(0)
     await swipeTo(wrapper, 1)

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
 import { server } from '~mock/node'
-import { parseUrl } from '@/platform/query'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
+import { lastMove, tapText, texts } from '@/test/page'
 import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import TestPaperList from './index.vue'
@@ -27,12 +26,6 @@ async function open() {
   return page
 }
 
-const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
-const tap = async (w: VueWrapper, selector: string, text: string) => {
-  await w.findAll(selector).find((e) => e.text() === text)!.trigger('click')
-  await settle()
-}
-const lastMove = () => ({ type: testEnv.stack.last?.type, ...parseUrl(testEnv.stack.last?.url ?? '') })
 const NO_FILTER = { nianji_id: '', area_id: '', type_id: '' }
 
 /** a paper service that answers `count` papers of the asked subject, ten a page */
@@ -58,7 +51,7 @@ describe('the test-paper list', () => {
     expect(texts(w, '.papers__filter-text')).toEqual(['请选择年级', '请选择区域', '请选择试卷'])
     expect(w.findAll('.papers__card')).toHaveLength(10)
     expect(texts(w, '.papers__name')[0]).toBe('2024年河南省中考英语真...')
-    await tap(w, '[role="tab"]', '数学')
+    await tapText(w, '[role="tab"]', '数学')
     expect(asked!.bodies('api/exam/getexam').at(-1)).toEqual({ ...NO_FILTER, type: 2, page: 1, limit: 10 })
   })
 
@@ -71,10 +64,10 @@ describe('the test-paper list', () => {
     await w.findAll('.papers__filter')[2].trigger('click')
     expect(w.find('.grid-popup__title').text()).toBe('选择类型')
     expect(texts(w, '.grid-popup__item')).toContain('中考英语听力真...')
-    await tap(w, '.grid-popup__item', '中考英语听力真...')
+    await tapText(w, '.grid-popup__item', '中考英语听力真...')
     await w.findAll('.papers__filter')[1].trigger('click')
     expect(w.find('.grid-popup__title').text()).toBe('选择地区')
-    await tap(w, '.grid-popup__item', '上海市')
+    await tapText(w, '.grid-popup__item', '上海市')
     expect(asked!.bodies('api/exam/getexam').slice(2)).toEqual([
       { nianji_id: '', area_id: '', type_id: 6, type: 1, page: 1, limit: 10 },
       { nianji_id: '', area_id: 3, type_id: 6, type: 1, page: 1, limit: 10 },
@@ -105,7 +98,7 @@ describe('the test-paper list', () => {
     await settle()
     expect(asked!.count('api/exam/setlog')).toBe(0)
     expect(lastMove()).toEqual({ type: 'push', path: 'pages/textbook/answer', query: { id: '501', funModule: '6' } })
-    await tap(w, '[role="tab"]', '语文')
+    await tapText(w, '[role="tab"]', '语文')
     await pastThrottle()
     mockControl.next('api/exam/setlog', { fail: '服务繁忙' })
     await w.findAll('.papers__card')[0].trigger('click')

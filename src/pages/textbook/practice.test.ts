@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
-import { parseUrl } from '@/platform/query'
 import { mountPage } from '@/platform/testing/mountPage'
 import { useSubjectStore } from '@/stores/subject'
 import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
+import { lastMove, tapText, texts } from '@/test/page'
 import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import Practice from './practice.vue'
@@ -24,12 +23,6 @@ async function open(subject: number | string = 1) {
   return page.wrapper
 }
 
-const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
-const tap = async (w: VueWrapper, selector: string, text: string) => {
-  await w.findAll(selector).find((e) => e.text() === text)!.trigger('click')
-  await settle()
-}
-const lastMove = () => ({ type: testEnv.stack.last?.type, ...parseUrl(testEnv.stack.last?.url ?? '') })
 
 describe('breakthrough practice', () => {
   it.each([
@@ -54,12 +47,12 @@ describe('breakthrough practice', () => {
 
   it('keeps the editions and the chosen one on a grade change, and reloads the current tab with the new grade', async () => {
     const w = await open()
-    await tap(w, '.grade-picker__field', '人教版')
-    await tap(w, '.grid-popup__item', '北师大版')
-    await tap(w, '[role="tab"]', '题型专项练')
-    await tap(w, '.grade-picker__field', '一年级')
+    await tapText(w, '.grade-picker__field', '人教版')
+    await tapText(w, '.grid-popup__item', '北师大版')
+    await tapText(w, '[role="tab"]', '题型专项练')
+    await tapText(w, '.grade-picker__field', '一年级')
     const before = asked!.seen.length
-    await tap(w, '.grid-popup__item', '八年级')
+    await tapText(w, '.grid-popup__item', '八年级')
     expect(asked!.seen.slice(before).map((r) => [r.path, r.body])).toEqual([['api/book/getzhuanxiang', { book_id: 501, nianji_id: 108, category_id: 13 }]])
     // no edition request: the list stays the first grade's
     expect(texts(w, '.grade-picker__text')).toEqual(['八年级', '北师大版'])
@@ -67,7 +60,7 @@ describe('breakthrough practice', () => {
 
   it('lists the drills by position: the first does nothing, 1–3 open the drill, "听力" the listening popup', async () => {
     const w = await open()
-    await tap(w, '[role="tab"]', '题型专项练')
+    await tapText(w, '[role="tab"]', '题型专项练')
     expect(asked!.seen.at(-1)).toEqual({ path: 'api/book/getzhuanxiang', body: { book_id: 501, nianji_id: 101, category_id: 11 } })
     expect(texts(w, '.practice__name')).toEqual(['', '选择题', '填空', '阅读', '听力', '词汇训练', '写作练习'])
     const cards = w.findAll('.practice__card')
@@ -89,11 +82,11 @@ describe('breakthrough practice', () => {
   it('asks nothing for the drills of maths and shows the empty state; the labels tab keeps its rows', async () => {
     const w = await open(2)
     const labelCount = w.findAll('.practice__card').length
-    await tap(w, '[role="tab"]', '题型专项练')
+    await tapText(w, '[role="tab"]', '题型专项练')
     expect(asked!.paths()).not.toContain('')
     expect(asked!.count('api/book/getzhuanxiang')).toBe(0)
     expect(w.text()).toContain('空空如也~')
-    await tap(w, '[role="tab"]', '知识点汇总')
+    await tapText(w, '[role="tab"]', '知识点汇总')
     expect(w.findAll('.practice__card')).toHaveLength(labelCount)
     expect(asked!.count('api/maths/gethuizong')).toBe(2)
   })
@@ -102,10 +95,10 @@ describe('breakthrough practice', () => {
     const w = await open()
     const shown = texts(w, '.practice__name')
     server.use(http.post('*/api/book/gethuizong', () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null })))
-    await tap(w, '[role="tab"]', '知识点汇总')
+    await tapText(w, '[role="tab"]', '知识点汇总')
     expect(texts(w, '.practice__name')).toEqual(shown)
     server.use(http.post('*/api/book/gethuizong', () => HttpResponse.json({ code: 1, msg: '', data: {} })))
-    await tap(w, '[role="tab"]', '知识点汇总')
+    await tapText(w, '[role="tab"]', '知识点汇总')
     expect(w.text()).toContain('空空如也~')
   })
 

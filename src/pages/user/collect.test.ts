@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
 import { server } from '~mock/node'
-import { parseUrl } from '@/platform/query'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { useSubjectStore } from '@/stores/subject'
 import { testEnv } from '@/test/env'
+import { lastMove, tapText } from '@/test/page'
 import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import Collect from './collect.vue'
@@ -26,11 +26,6 @@ async function open() {
 }
 
 const names = (w: VueWrapper) => w.findAll('.collect__name').map((n) => n.text())
-const tap = async (w: VueWrapper, selector: string, text: string) => {
-  await w.findAll(selector).find((b) => b.text() === text)!.trigger('click')
-  await settle()
-}
-const lastMove = () => ({ type: testEnv.stack.last?.type, ...parseUrl(testEnv.stack.last?.url ?? '') })
 
 describe('the collections', () => {
   it('lists collected papers per chip and opens one in the chip\'s answer page, whatever the app\'s subject', async () => {
@@ -38,7 +33,7 @@ describe('the collections', () => {
     const { wrapper: w } = await open()
     expect(asked!.bodies('api/exam/getcollect')).toEqual([{ page: 1, limit: 10, type: 1 }])
     expect(names(w)).toEqual(['2024年河南省中考英语真题卷'])
-    await tap(w, '.collect__chip', '数学')
+    await tapText(w, '.collect__chip', '数学')
     expect(names(w)).toEqual(['2024年河南省中考数学真题卷'])
     await w.get('.collect__row').trigger('click')
     expect(lastMove()).toEqual({ type: 'push', path: 'pages/textbook/mathematics/answer', query: { download: '1', id: '2', funModule: '6' } })
@@ -48,7 +43,7 @@ describe('the collections', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const { wrapper: w } = await open()
     expect(w.find('.collect__delete').exists()).toBe(false)
-    await tap(w, '[role="button"]', '编辑')
+    await tapText(w, '[role="button"]', '编辑')
     const before = testEnv.stack.last
     await w.get('.collect__delete').trigger('click')
     await settle()
@@ -57,7 +52,7 @@ describe('the collections', () => {
     expect(w.text()).toContain('空空如也~')
     expect(testEnv.stack.last).toBe(before)
 
-    await tap(w, '[role="tab"]', '收藏书库')
+    await tapText(w, '[role="tab"]', '收藏书库')
     expect(w.get('.collect__edit').text()).toBe('完成')
     expect(w.findAll('.collect__delete')).toHaveLength(10)
     expect(w.get('.collect__count').text()).toMatch(/^\d+词$/)
@@ -73,8 +68,8 @@ describe('the collections', () => {
   it('keeps a row whose removal fails and says why, or "操作失败"; a double tap sends one removal', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const { wrapper: w } = await open()
-    await tap(w, '[role="tab"]', '收藏书库')
-    await tap(w, '[role="button"]', '编辑')
+    await tapText(w, '[role="tab"]', '收藏书库')
+    await tapText(w, '[role="button"]', '编辑')
     mockControl.next('api/user/shocang', { fail: '书籍不存在' })
     await w.get('.collect__delete').trigger('click')
     await w.get('.collect__delete').trigger('click')
@@ -94,8 +89,8 @@ describe('the collections', () => {
   it('removes a second row tapped while the first row\'s removal is on its way', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const { wrapper: w } = await open()
-    await tap(w, '[role="tab"]', '收藏书库')
-    await tap(w, '[role="button"]', '编辑')
+    await tapText(w, '[role="tab"]', '收藏书库')
+    await tapText(w, '[role="button"]', '编辑')
     const [first, second] = names(w)
     mockControl.next('api/user/shocang', { delay: 2000 })
     const marks = w.findAll('.collect__delete')
@@ -123,7 +118,7 @@ describe('the collections', () => {
       }),
     )
     const page = await open()
-    await tap(page.wrapper, '[role="tab"]', '收藏书库')
+    await tapText(page.wrapper, '[role="tab"]', '收藏书库')
     expect(names(page.wrapper)[0]).toBe('人教版PEP英语三年级上册同步练...')
     expect(page.wrapper.get('.collect__count').text()).toBe('356词')
     await page.reachBottom()

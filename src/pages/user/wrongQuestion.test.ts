@@ -4,9 +4,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { mockControl } from '~mock/core/controls'
 import { addWrongQuestion } from '@/api/question'
-import { parseUrl } from '@/platform/query'
 import { mountPage } from '@/platform/testing/mountPage'
-import { testEnv } from '@/test/env'
+import { lastMove } from '@/test/page'
 import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import WrongQuestion from './wrongQuestion.vue'
@@ -27,7 +26,6 @@ const tapText = async (w: VueWrapper, text: string) => {
   await w.findAll('[role="tab"], [role="button"]').find((b) => b.text() === text.trim())!.trigger('click')
   await settle()
 }
-const lastMove = () => ({ type: testEnv.stack.last?.type, ...parseUrl(testEnv.stack.last?.url ?? '') })
 
 /** a list service that answers `count` rows, ten a page; the first ask for page `failing` is refused */
 function rows(path: string, count: number, failing = 0) {

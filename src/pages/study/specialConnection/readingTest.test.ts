@@ -1,33 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
-import { studyWord } from '~mock/study'
-import { urlList } from '~mock/user'
-import { wordById } from '~mock/data/dictionary'
 import type { BookWord } from '@/api/words'
 import ReadAloud from '@/components/readAloud/index.vue'
 import SwiperView from '@/components/swiperView/index.vue'
 import WordList from '@/components/wordList/index.vue'
 import { mountPage, toastTexts } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
-import { useUserStore } from '@/stores/user'
 import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
+import { handWords, studyWords } from '@/test/study'
 import Page from './readingTest.vue'
 
 let requests: ReturnType<typeof recordRequests> | undefined
-const words = (...ids: number[]): BookWord[] => ids.map((id) => studyWord(wordById(id)!, undefined))
 
 async function open(list: BookWord[], picked = 0) {
   logInAs()
-  useUserStore().urlList = urlList
-  const common = useCommonStore()
-  common.SET_LIST(list)
-  await common.SET_COMMON_LIST_INDEX(picked)
+  await handWords(list, picked)
   const posts = (requests = recordRequests())
   const mounted = await mountPage(Page)
   await settle()
-  return { ...mounted, posts, common }
+  return { ...mounted, posts, common: useCommonStore() }
 }
 
 const title = (w: VueWrapper) => w.find('.reading__title').text()
@@ -46,7 +39,7 @@ describe('the read-aloud exercise', () => {
   })
 
   it('opens on the first word when the picked index is -1, and counts to the end panel', async () => {
-    const { wrapper, common } = await open(words(101, 102), -1)
+    const { wrapper, common } = await open(studyWords(101, 102), -1)
     expect(title(wrapper)).toBe('朗读评测(1/2)')
     expect(common.commonListIndex).toBe(0)
     slide(wrapper, 1)
@@ -67,7 +60,7 @@ describe('the read-aloud exercise', () => {
   })
 
   it('holds a card only on the shown slide and its neighbours', async () => {
-    const { wrapper } = await open(words(101, 102, 103, 104, 105), 2)
+    const { wrapper } = await open(studyWords(101, 102, 103, 104, 105), 2)
     // three slides reused, whatever the length of the list
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(3)
     expect(wrapper.findAllComponents(ReadAloud).map((c) => c.props('info').word).sort()).toEqual(['goodbye', 'hi', 'name'])
@@ -77,7 +70,7 @@ describe('the read-aloud exercise', () => {
     [59, [{ word_id: 101 }]],
     [60, []],
   ])('scores the word read by its text (%i); under 60 it goes to the wrong-word book', async (score, wrong) => {
-    const { wrapper, posts } = await open(words(101, 102), 0)
+    const { wrapper, posts } = await open(studyWords(101, 102), 0)
     mockControl.set('study.score', score)
     await readAloud(wrapper)
     await settle()
@@ -91,7 +84,7 @@ describe('the read-aloud exercise', () => {
   })
 
   it('drops a score that arrives after the slide changed: nothing shown, no word in the wrong-word book', async () => {
-    const { wrapper, posts } = await open(words(101, 102), 0)
+    const { wrapper, posts } = await open(studyWords(101, 102), 0)
     mockControl.set('study.score', 30)
     await readAloud(wrapper)
     await wrapper.find('.reading__next').trigger('click')
@@ -103,7 +96,7 @@ describe('the read-aloud exercise', () => {
   })
 
   it('jumps to a word picked in the side list without animation', async () => {
-    const { wrapper } = await open(words(101, 102, 103), 0)
+    const { wrapper } = await open(studyWords(101, 102, 103), 0)
     await wrapper.find('.reading__list-icon').trigger('click')
     await flushPromises()
     wrapper.findComponent(WordList).vm.$emit('selectItem', { index: 2 })

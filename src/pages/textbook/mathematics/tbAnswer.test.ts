@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
 import { server } from '~mock/node'
-import { parseUrl } from '@/platform/query'
 import { mountPage } from '@/platform/testing/mountPage'
 import { useSubjectStore } from '@/stores/subject'
 import { testEnv } from '@/test/env'
+import { lastMove, tapText, texts } from '@/test/page'
 import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import TbAnswer from './tbAnswer.vue'
@@ -23,12 +22,6 @@ async function open(subject: number | string = 1) {
   return page.wrapper
 }
 
-const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
-const tap = async (w: VueWrapper, selector: string, text: string) => {
-  await w.findAll(selector).find((e) => e.text() === text)!.trigger('click')
-  await settle()
-}
-const lastMove = () => ({ type: testEnv.stack.last?.type, ...parseUrl(testEnv.stack.last?.url ?? '') })
 
 describe('sync practice', () => {
   it('chains grade → edition → units, and a new grade reloads its editions before the units', async () => {
@@ -41,17 +34,17 @@ describe('sync practice', () => {
     expect(texts(w, '.grade-picker__text')).toEqual(['一年级', '人教版'])
     expect(texts(w, '.sync__name')[0]).toBe('第一单元 位置与方向')
 
-    await tap(w, '.grade-picker__field', '一年级')
+    await tapText(w, '.grade-picker__field', '一年级')
     expect(w.find('.grid-popup__title').text()).toBe('选择年级')
-    await tap(w, '.grid-popup__item', '七年级')
+    await tapText(w, '.grid-popup__item', '七年级')
     // a junior grade has junior editions: the unit request never carries the primary edition 11
     expect(asked!.seen.slice(3).map((r) => [r.path, r.body])).toEqual([
       ['api/book/getbookcategory', { id: 107 }],
       ['api/book/getbookunit1', { nianji_id: 107, category_id: 21 }],
     ])
 
-    await tap(w, '.grade-picker__field', '人教版')
-    await tap(w, '.grid-popup__item', '外研版')
+    await tapText(w, '.grade-picker__field', '人教版')
+    await tapText(w, '.grid-popup__item', '外研版')
     expect(asked!.bodies('api/book/getbookunit1').at(-1)).toEqual({ nianji_id: 107, category_id: 22 })
     expect(texts(w, '.grade-picker__text')).toEqual(['七年级', '外研版'])
   })
@@ -100,8 +93,8 @@ describe('sync practice', () => {
     const w = await open()
     const units = texts(w, '.sync__name')
     server.use(http.post('*/api/book/getbookcategory', () => HttpResponse.json({ code: 1, msg: '', data: { list: [], count: 0 } })))
-    await tap(w, '.grade-picker__field', '一年级')
-    await tap(w, '.grid-popup__item', '二年级')
+    await tapText(w, '.grade-picker__field', '一年级')
+    await tapText(w, '.grid-popup__item', '二年级')
     expect(texts(w, '.grade-picker__text')).toEqual(['二年级', '教材版本'])
     expect(texts(w, '.sync__name')).toEqual(units)
     expect(asked!.count('api/book/getbookunit1')).toBe(1)

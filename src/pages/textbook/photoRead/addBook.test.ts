@@ -5,9 +5,10 @@ import { setImagePicker } from '@/platform/imagePicker'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
 import { testToasts } from '@/platform/testing/toastLog'
 import { testEnv } from '@/test/env'
+import { lastMove } from '@/test/page'
 import { logInAs } from '@/test/session'
 import AddPage from './addBook.vue'
-import { lastMove, makeBook } from '@/test/photoBook'
+import { makeBook } from '@/test/photoBook'
 import { recordRequests, settle } from '@/test/server'
 
 let asked: ReturnType<typeof recordRequests> | undefined

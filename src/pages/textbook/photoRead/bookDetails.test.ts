@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
+import { lastMove } from '@/test/page'
 import { logInAs } from '@/test/session'
 import DetailsPage from './bookDetails.vue'
-import { lastMove, makeBook } from '@/test/photoBook'
+import { makeBook } from '@/test/photoBook'
 import { settle } from '@/test/server'
 
 describe('the photo-book details page', () => {

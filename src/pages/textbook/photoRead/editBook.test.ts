@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { importSentences } from '@/api/photoBook'
 import { mockControl } from '~mock/core/controls'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
+import { lastMove } from '@/test/page'
 import { logInAs } from '@/test/session'
 import EditPage from './editBook.vue'
-import { lastMove, makeBook } from '@/test/photoBook'
+import { makeBook } from '@/test/photoBook'
 import { settle } from '@/test/server'
 
 beforeEach(() => vi.useFakeTimers())

@@ -3,9 +3,10 @@ import { mockControl } from '~mock/core/controls'
 import { registerLocalFile } from '@/platform/files'
 import { setImagePicker } from '@/platform/imagePicker'
 import { lastToast, mountPage } from '@/platform/testing/mountPage'
+import { lastMove } from '@/test/page'
 import { logInAs } from '@/test/session'
 import ListPage from './index.vue'
-import { lastMove, makeBook } from '@/test/photoBook'
+import { makeBook } from '@/test/photoBook'
 import { recordRequests, settle } from '@/test/server'
 
 const books = async (n: number) => {

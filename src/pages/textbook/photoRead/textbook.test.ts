@@ -4,7 +4,7 @@ import { useUserStore } from '@/stores/user'
 import { testEnv } from '@/test/env'
 import ChooserPage from './textbook.vue'
 import EntryPage from './sentenceRead.vue'
-import { lastMove } from '@/test/photoBook'
+import { lastMove } from '@/test/page'
 import { settle } from '@/test/server'
 
 describe('the sentence textbook chooser', () => {

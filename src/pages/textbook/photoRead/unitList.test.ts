@@ -3,7 +3,7 @@ import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { mountPage } from '@/platform/testing/mountPage'
 import { useUserStore } from '@/stores/user'
 import ListenPage from './unitList.vue'
-import { lastMove } from '@/test/photoBook'
+import { lastMove } from '@/test/page'
 import { settle } from '@/test/server'
 
 const BASE = '/mock-media/juzi/'

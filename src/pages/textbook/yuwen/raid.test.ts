@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { VueWrapper } from '@vue/test-utils'
 import { holdFor } from '~mock/core/controls'
 import { server } from '~mock/node'
 import { parseUrl } from '@/platform/query'
 import { mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
+import { tapText, texts } from '@/test/page'
 import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import Raid from './raid.vue'
@@ -21,11 +21,6 @@ async function open() {
   return wrapper
 }
 
-const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
-const tap = async (w: VueWrapper, selector: string, text: string) => {
-  await w.findAll(selector).find((e) => e.text() === text)!.trigger('click')
-  await settle()
-}
 const lastMove = () => parseUrl(testEnv.stack.last?.url ?? '')
 
 describe('the pre-exam drill', () => {
@@ -38,7 +33,7 @@ describe('the pre-exam drill', () => {
     ])
     expect(texts(w, '.grade-picker__text')).toEqual(['一年级', '人教版'])
     expect(texts(w, '.start-card__title')).toEqual(['拼音', '字音字形', '近义词&反义词', '词语运用'])
-    await tap(w, '.start-card', '近义词&反义词开始刷题')
+    await tapText(w, '.start-card', '近义词&反义词开始刷题')
     expect(lastMove()).toEqual({ path: 'pages/textbook/yuwen/answer', query: { download: '1', funModule: '7', id: '近义词&反义词' } })
   })
 
@@ -61,9 +56,9 @@ describe('the pre-exam drill', () => {
 
   it('loads the current tab for a new grade and edition; a reply without data empties the list', async () => {
     const w = await open()
-    await tap(w, '[role="tab"]', '阅读')
-    await tap(w, '.grade-picker__field', '一年级')
-    await tap(w, '.grid-popup__item', '八年级')
+    await tapText(w, '[role="tab"]', '阅读')
+    await tapText(w, '.grade-picker__field', '一年级')
+    await tapText(w, '.grid-popup__item', '八年级')
     // the editions stay those of the first grade, with the one chosen
     expect(asked!.seen.slice(-2).map((r) => [r.path, r.body])).toEqual([
       ['api/yuwen/getyuedu', { nianji_id: 101, category_id: 11 }],
@@ -71,8 +66,8 @@ describe('the pre-exam drill', () => {
     ])
     expect(texts(w, '.start-card__title')).toHaveLength(6)
     server.use(http.post('*/api/yuwen/getyuedu', () => HttpResponse.json({ code: 1, msg: '' })))
-    await tap(w, '.grade-picker__field', '人教版')
-    await tap(w, '.grid-popup__item', '北师大版')
+    await tapText(w, '.grade-picker__field', '人教版')
+    await tapText(w, '.grid-popup__item', '北师大版')
     expect(asked!.bodies('api/yuwen/getyuedu').at(-1)).toEqual({ nianji_id: 108, category_id: 13 })
     expect(w.text()).toContain('空空如也~')
   })

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { mockControl } from '~mock/core/controls'
 import { parseUrl } from '@/platform/query'
 import { mountPage } from '@/platform/testing/mountPage'
 import { testEnv } from '@/test/env'
+import { tapText, texts } from '@/test/page'
 import { recordRequests, settle } from '@/test/server'
 import { logInAs } from '@/test/session'
 import Page from './studyAndPractice.vue'
@@ -20,11 +20,6 @@ async function open() {
   return { ...page, asked }
 }
 
-const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
-const tap = async (w: VueWrapper, selector: string, text: string) => {
-  await w.findAll(selector).find((e) => e.text() === text)!.trigger('click')
-  await settle()
-}
 const pushes = () => testEnv.stack.moves.filter((m) => m.type === 'push').map((m) => parseUrl(m.url ?? ''))
 
 describe('the character drill menu', () => {
@@ -37,20 +32,20 @@ describe('the character drill menu', () => {
     ])
     expect(texts(wrapper, '.practice-menu__name')[0]).toBe('第1课 天地人')
 
-    await tap(wrapper, '.grade-picker__field', '一年级')
-    await tap(wrapper, '.grid-popup__item', '二年级')
+    await tapText(wrapper, '.grade-picker__field', '一年级')
+    await tapText(wrapper, '.grid-popup__item', '二年级')
     expect(asked.bodies('api/yuwen/getxuelianyiti').at(-1)).toEqual({ nianji_id: 102, category_id: 11 })
     expect(texts(wrapper, '.practice-menu__name')).toEqual(['第1课 小蝌蚪找妈妈', '第2课 我是什么', '第3课 植物妈妈有办法'])
 
     // the editions in two columns, cut at 10
     await wrapper.findAll('.grade-picker__field')[1].trigger('click')
     expect(texts(wrapper, '.grid-popup__item')).toContain('苏教版 · 译林版（...')
-    await tap(wrapper, '.grid-popup__item', '北师大版')
+    await tapText(wrapper, '.grid-popup__item', '北师大版')
     expect(asked.bodies('api/yuwen/getxuelianyiti').at(-1)).toEqual({ nianji_id: 102, category_id: 13 })
 
     // a grade without lessons: the empty state
-    await tap(wrapper, '.grade-picker__field', '二年级')
-    await tap(wrapper, '.grid-popup__item', '八年级')
+    await tapText(wrapper, '.grade-picker__field', '二年级')
+    await tapText(wrapper, '.grid-popup__item', '八年级')
     // the editions stay those loaded for the first grade, with the one chosen
     expect(asked.bodies('api/yuwen/getxuelianyiti').at(-1)).toEqual({ nianji_id: 108, category_id: 13 })
     expect(asked.count('api/book/getbookcategory')).toBe(1)
@@ -61,7 +56,7 @@ describe('the character drill menu', () => {
   it('opens the four drills of a tapped lesson, once per double tap, with the popup kept open', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const { wrapper } = await open()
-    await tap(wrapper, '.practice-menu__name', '第2课 金木水火土')
+    await tapText(wrapper, '.practice-menu__name', '第2课 金木水火土')
     expect(texts(wrapper, '.practice-menu__drill-name')).toEqual(['拼音识字', '识字填拼音', '拼音识词语', '拼音消消乐'])
     const drills = wrapper.findAll('.practice-menu__drill')
     for (const d of drills) {
@@ -87,8 +82,8 @@ describe('the character drill menu', () => {
 
     const { wrapper } = await open()
     mockControl.next('api/yuwen/getxuelianyiti', { fail: '系统繁忙' })
-    await tap(wrapper, '.grade-picker__field', '人教版')
-    await tap(wrapper, '.grid-popup__item', '北师大版')
+    await tapText(wrapper, '.grade-picker__field', '人教版')
+    await tapText(wrapper, '.grid-popup__item', '北师大版')
     expect(texts(wrapper, '.practice-menu__name')[0]).toBe('第1课 天地人')
   })
 })

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { studyWord } from '~mock/study'
 import { urlList } from '~mock/user'
 import { wordById } from '~mock/data/dictionary'
 import type { BookWord } from '@/api/words'
@@ -13,23 +12,18 @@ import { CHOICE_QUESTION_HIDE_TIME } from '@/config'
 import { fakeAudio } from '@/platform/testing/fakeAudio'
 import { toastTexts } from '@/platform/testing/mountPage'
 import { useCommonStore } from '@/stores/common'
-import { useUserStore } from '@/stores/user'
 import { settle } from '@/test/server'
-import { openStudyPage } from '@/test/study'
+import { handWords, openStudyPage, studyWords } from '@/test/study'
 import Frame from './exerciseFrame.vue'
 import type { ExercisePage } from './useExercise'
 
-const words = (...ids: number[]): BookWord[] => ids.map((id) => studyWord(wordById(id)!, undefined))
 const played = () => fakeAudio.last()?.played ?? []
 
 async function open(page: ExercisePage, list: BookWord[], picked = 0) {
   return openStudyPage(defineComponent({ render: () => h(Frame, { page }) }), async () => {
-    useUserStore().urlList = urlList
-    const common = useCommonStore()
-    common.SET_LIST(list)
-    await common.SET_COMMON_LIST_INDEX(picked)
+    await handWords(list, picked)
     // another study page may have left the shown position elsewhere
-    await common.SET_TEMPORARY_COMMON_LIST_INDEX(7)
+    await useCommonStore().SET_TEMPORARY_COMMON_LIST_INDEX(7)
   })
 }
 
@@ -65,12 +59,12 @@ describe('word exercise frame', () => {
       sound === 'word' ? `${u.word_uk}${id}.mp3` : sound === 'phonics' ? `${u.audio_sp}${wordById(id)!.spell_letter_yb![0].yb}.mp3` : undefined
 
     it('loads the word books when it opens, before any tap on "收藏"', async () => {
-      const { posts } = await open(page, words(101, 102))
+      const { posts } = await open(page, studyWords(101, 102))
       expect(posts.count('api/package/list')).toBe(1)
     })
 
     it('starts on the picked word, moves on with the next-word button and stops at the last word', async () => {
-      const { wrapper, common } = await open(page, words(101, 102, 103), 1)
+      const { wrapper, common } = await open(page, studyWords(101, 102, 103), 1)
       expect(title(wrapper)).toBe(`${name}(2/3)`)
       expect(common.temporaryCommonListIndex).toBe(1)
       expect(played().at(-1)).toBe(soundOf(102))
@@ -90,7 +84,7 @@ describe('word exercise frame', () => {
     })
 
     it('jumps from the side list without animation and keeps the picked position', async () => {
-      const { wrapper, common } = await open(page, words(101, 102, 103), 2)
+      const { wrapper, common } = await open(page, studyWords(101, 102, 103), 2)
       await wrapper.find('.exercise__list-icon').trigger('click')
       await flushPromises()
       wrapper.findComponent(WordList).vm.$emit('selectItem', { index: 0 })
@@ -104,7 +98,7 @@ describe('word exercise frame', () => {
     })
 
     it(hasEndPanel ? 'ends on learnOver, which shows no word and sends nothing' : 'has no end panel', async () => {
-      const { wrapper, common, posts } = await open(page, words(101, 102), 1)
+      const { wrapper, common, posts } = await open(page, studyWords(101, 102), 1)
       expect(wrapper.findComponent(LearnOver).exists()).toBe(hasEndPanel)
       if (!hasEndPanel) return
       fakeAudio.last()?.played.splice(0)
@@ -135,7 +129,7 @@ describe('word exercise frame', () => {
 
     it('starts on the first word when the picked position lies outside the list', async () => {
       for (const picked of [-1, 3]) {
-        const { wrapper } = await open(page, words(101, 102, 103), picked)
+        const { wrapper } = await open(page, studyWords(101, 102, 103), picked)
         expect(title(wrapper)).toBe(`${name}(1/3)`)
         wrapper.unmount()
       }
@@ -155,7 +149,7 @@ describe('word exercise frame', () => {
     }
 
     it('keeps the letters typed into a word while its slide is dropped and drawn again', async () => {
-      const list = words(101, 102, 103, 104, 105)
+      const list = studyWords(101, 102, 103, 104, 105)
       const { wrapper } = await open('letterSpelling', list, 0)
       await key(wrapper, list[0].word[0])
       await key(wrapper, list[0].word[1])
@@ -184,7 +178,7 @@ describe('word exercise frame', () => {
     const verdictOf = (w: VueWrapper, slide: number) => w.findAllComponents(ChoiceQuestion).find((c) => c.props('info').word === slideWord[slide])?.props('currentClass')
 
     it('moves on after a right choice, never past the end panel, and stays on a right last word', async () => {
-      const list = words(101, 102, 103)
+      const list = studyWords(101, 102, 103)
       slideWord = list.map((x) => x.word)
       const { wrapper } = await open('selectionEnglish', list, 0)
       await choose(wrapper, 0, slideWord[0])
@@ -213,7 +207,7 @@ describe('word exercise frame', () => {
     })
 
     it('posts every wrong choice and clears the verdict of the word shown when the time is up', async () => {
-      const list = words(101, 102, 103)
+      const list = studyWords(101, 102, 103)
       slideWord = list.map((x) => x.word)
       const { wrapper, posts } = await open('selectionChinese', list, 0)
       fakeAudio.last()?.played.splice(0)
