@@ -1,16 +1,11 @@
+import type { Rect } from './layout'
 import { getStorageSync, PLATFORM_KEY_PREFIX, setStorageSync } from './storage'
 
 /** the app runs as a phone-width column; on a wide screen it stays centred at this width */
 export const APP_MAX_WIDTH = 480
 
-export interface SafeArea {
-  top: number
-  bottom: number
-  left: number
-  right: number
-  width: number
-  height: number
-}
+/** the part of the screen clear of the notch and the home indicator */
+export type SafeArea = Rect
 
 export interface SystemInfo {
   statusBarHeight: number
