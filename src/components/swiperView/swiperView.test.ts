@@ -50,6 +50,15 @@ function touch(el: Element, type: string, x: number, y = 100): Event {
   return event
 }
 
+/** a swipe of the finger to the left, far enough to turn the page */
+async function swipeLeft(track: Element) {
+  touch(track, 'touchstart', 250)
+  touch(track, 'touchmove', 200)
+  touch(track, 'touchmove', 60)
+  touch(track, 'touchend', 60)
+  await flushPromises()
+}
+
 async function mountHost() {
   const { Host, vm } = hostPage()
   const { wrapper } = await mountPage(Host, { attachTo: document.body })
@@ -75,11 +84,7 @@ describe('swiperView', () => {
   it('reports a swipe as "touch" and keeps the page position in step', async () => {
     const { wrapper, vm } = await mountHost()
     const track = wrapper.find('.van-swipe__track').element
-    touch(track, 'touchstart', 250)
-    touch(track, 'touchmove', 200)
-    touch(track, 'touchmove', 60)
-    touch(track, 'touchend', 60)
-    await flushPromises()
+    await swipeLeft(track)
     expect(vm.changes).toEqual([{ current: 1, source: 'touch' }])
     expect(vm.current).toBe(1)
     // a change the page makes right after a swipe is the page's again
@@ -124,11 +129,7 @@ describe('swiperView', () => {
     touch(track, 'touchend', 250)
     vm.locked = false
     await flushPromises()
-    touch(track, 'touchstart', 250)
-    touch(track, 'touchmove', 200)
-    touch(track, 'touchmove', 60)
-    touch(track, 'touchend', 60)
-    await flushPromises()
+    await swipeLeft(track)
     expect(vm.changes).toEqual([{ current: 1, source: 'touch' }])
   })
 })
