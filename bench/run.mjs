@@ -159,6 +159,20 @@ async function waitDone(page, names, timeout = 30000) {
   return page.evaluate((ns) => Object.fromEntries(ns.map((n) => [n, window.__bench.done[n]])), names)
 }
 
+/** arms `test` (a function source) for the next tap, taps, and gives the ms from the tap to `test` drawn */
+async function timedTap(page, test, tap, timeout) {
+  await page.evaluate((src) => {
+    const b = window.__bench
+    b.tapAt = undefined
+    b.done = {}
+    const wait = () => (b.tapAt === undefined ? requestAnimationFrame(wait) : b.watch('drawn', src))
+    wait()
+  }, test)
+  await tap()
+  const { drawn } = await waitDone(page, ['drawn'], timeout)
+  return drawn - (await page.evaluate(() => window.__bench.tapAt))
+}
+
 // ---- what "drawn" means per app ----
 
 const FLOOR_READY = `() => [...document.querySelectorAll('button')].some((b) => b.offsetParent !== null && b.textContent.includes('今日打卡'))`
@@ -258,16 +272,7 @@ async function floorTap(base) {
       ['one-text tap', () => page.getByRole('button', { name: '今日打卡' }).click(), `() => document.body.textContent.includes('已打卡 1 次')`],
       ['second tab', () => page.getByText('日历').click(), `() => !!document.querySelector('.van-calendar__bottom-info')`],
     ]) {
-      await page.evaluate((src) => {
-        const b = window.__bench
-        b.tapAt = undefined
-        b.done = {}
-        const wait = () => (b.tapAt === undefined ? requestAnimationFrame(wait) : b.watch('drawn', src))
-        wait()
-      }, test)
-      await tap()
-      const { drawn } = await waitDone(page, ['drawn'])
-      result[name] = drawn - (await page.evaluate(() => window.__bench.tapAt))
+      result[name] = await timedTap(page, test, tap)
     }
     return result
   } finally {
@@ -540,7 +545,7 @@ async function main() {
 
     if (ONLY.has('chat')) await chatBench({ url: prodUrl, standIn, newPage, loginState, line, rounds: ROUNDS, fmt, range, median })
 
-    if (ONLY.has('scale')) await scaleBench({ url: prodUrl, newPage, waitDone, loginState, line, figure, rounds: ROUNDS, fmt, range, median })
+    if (ONLY.has('scale')) await scaleBench({ url: prodUrl, newPage, timedTap, loginState, line, figure, rounds: ROUNDS, fmt, range, median })
 
     if (ONLY.has('size')) {
       const prodEntry = entryChunk(prodDist)

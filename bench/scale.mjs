@@ -5,6 +5,8 @@
 
 const BOOK = { mobile: '13800002000', name: '2000词', words: 2000 }
 const LIST = '.qbln-page[data-page="pages/textbook/wordBookList"]'
+// the old builds took minutes to open a long list: a tap here may take that long to be drawn
+const TAP_TIMEOUT = 400000
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
 const PAGES = [
@@ -50,20 +52,6 @@ async function showBook(page, all, since = 0) {
   if (!ended) throw new Error('the word book never came to its end')
 }
 
-/** arms `test` (a function source taking the tap time) for the next tap, taps, and gives ms from tap to drawn */
-async function timedTap(page, waitDone, test, tap) {
-  await page.evaluate((src) => {
-    const b = window.__bench
-    b.tapAt = undefined
-    b.done = {}
-    const wait = () => (b.tapAt === undefined ? requestAnimationFrame(wait) : b.watch('drawn', src))
-    wait()
-  }, test)
-  await tap()
-  const { drawn } = await waitDone(page, ['drawn'], 400000)
-  return drawn - (await page.evaluate(() => window.__bench.tapAt))
-}
-
 /** a swipe to the left across the middle of the page's swiper */
 async function swipe(page, cdp, top) {
   const box = await page.locator(`${top} #swiper`).boundingBox()
@@ -74,14 +62,14 @@ async function swipe(page, cdp, top) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-async function measurePage({ page, cdp, waitDone }, spec, words) {
+async function measurePage({ page, cdp, timedTap }, spec, words) {
   const top = `.qbln-page[data-page="${spec.path}"]`
   const drawnTest = `() => window.__bench.visibleText('${top} ${spec.drawn}')`
-  const open = await timedTap(page, waitDone, drawnTest, async () => {
+  const open = await timedTap(page, drawnTest, async () => {
     if (spec.open) return spec.open(page)
     await page.locator(`${LIST} .book-list__exercise`).click()
     await page.locator('.exercise-popup__entry', { hasText: spec.entry }).first().click()
-  })
+  }, TAP_TIMEOUT)
   await sleep(1500)
   const elements = await page.evaluate(() => document.querySelectorAll('*').length)
   // a swipe, a tab jump and the next word, each given time to settle
@@ -95,7 +83,7 @@ async function measurePage({ page, cdp, waitDone }, spec, words) {
   await page.locator(top).getByText(spec.next).first().click()
   await sleep(1200)
   const longTasks = await page.evaluate(() => window.__bench.longTasks.filter((d) => d > 50))
-  const back = await timedTap(page, waitDone, `() => !document.querySelector('${top}') && window.__bench.visibleText('${LIST} .word-list__row')`, () => page.locator(`${top} .navbar__back`).click())
+  const back = await timedTap(page, `() => !document.querySelector('${top}') && window.__bench.visibleText('${LIST} .word-list__row')`, () => page.locator(`${top} .navbar__back`).click(), TAP_TIMEOUT)
   const backAt = await page.evaluate(() => window.__bench.tapAt)
   // the list reloads when it is shown again; the chooser may still be open over it
   await page.evaluate(() => document.querySelectorAll('.van-overlay').forEach((o) => o.offsetParent !== null && o.click()))
@@ -103,7 +91,7 @@ async function measurePage({ page, cdp, waitDone }, spec, words) {
   return { open, back, backAt, elements, longTasks, words }
 }
 
-async function scaleRound({ url, state, newPage, waitDone }, words) {
+async function scaleRound({ url, state, newPage, timedTap }, words) {
   const { context, page, cdp } = await newPage({ storageState: state })
   try {
     await page.goto(`${url}#/pages/textbook/wordBook`)
@@ -111,7 +99,7 @@ async function scaleRound({ url, state, newPage, waitDone }, words) {
     let since = 0
     for (const spec of PAGES) {
       await showBook(page, words > 30, since)
-      out[spec.name] = await measurePage({ page, cdp, waitDone }, spec, words)
+      out[spec.name] = await measurePage({ page, cdp, timedTap }, spec, words)
       since = out[spec.name].backAt
     }
     return out
@@ -120,13 +108,13 @@ async function scaleRound({ url, state, newPage, waitDone }, words) {
   }
 }
 
-export async function scaleBench({ url, newPage, waitDone, loginState, line, figure, rounds, fmt, range, median }) {
+export async function scaleBench({ url, newPage, timedTap, loginState, line, figure, rounds, fmt, range, median }) {
   line(`study pages handed 30 and ${BOOK.words.toLocaleString('en')} words (book "${BOOK.name}" of pupil ${BOOK.mobile}), production`)
   const state = await loginState(url, BOOK.mobile)
   const runs = { 30: [], [BOOK.words]: [] }
   for (let r = 0; r < Math.max(1, Math.min(rounds, 3)); r++) {
     const order = r % 2 ? [BOOK.words, 30] : [30, BOOK.words]
-    for (const words of order) runs[words].push(await scaleRound({ url, state, newPage, waitDone }, words))
+    for (const words of order) runs[words].push(await scaleRound({ url, state, newPage, timedTap }, words))
   }
   for (const spec of PAGES) {
     const small = runs[30].map((x) => x[spec.name])
